@@ -1,0 +1,124 @@
+/**
+ * Escenarios del operador de demostración: desvíos de la respuesta normal que las pruebas piden
+ * por nombre. Varios se combinan; un nombre desconocido o dos que se contradicen son un error,
+ * para que una errata no haga correr en silencio el caso normal.
+ */
+export const ESCENARIOS = {
+  // panel
+  "dns-404": '"dns" responde 404; "dns.php" da la lista buena.',
+  "panel-500": '500 en cada intento de "dns" y de "dns.php".',
+  "panel-500x2": '500 en las dos primeras peticiones de "dns"; luego responde bien.',
+  "panel-caido": '"dns" y "dns.php" cierran la conexión sin responder.',
+  "status-texto": '"status" llega como el texto "true".',
+  "su-vacio": '"status" true con "su" vacío.',
+  "su-sucio": '"su" con espacios, ftp, repetidos, consulta, piezas vacías y usuario: queda «sur».',
+  "panel-basura": "200 con un aviso de PHP delante del JSON.",
+  "panel-utf8": "200 con bytes que no son UTF-8 dentro del JSON.",
+  "panel-tipo": "200 con JSON de otro tipo (una lista).",
+  "panel-enorme": "200 con un cuerpo de cientos de MB enviado despacio.",
+  "panel-302": '"dns" redirige con 302 a "dns.php".',
+  "panel-lento": '"dns" y "dns.php" responden tras la demora lenta.',
+  // servidores
+  "servidor-401": "«sur» responde 401.",
+  "servidor-403": "«sur» responde 403.",
+  "auth-0": "«sur» responde auth 0 a todas las cuentas.",
+  "auth-texto": '«sur» da auth como el texto "1".',
+  "auth-true": "«sur» da auth true.",
+  "estado-mayusculas": '«sur» da el estado en mayúsculas ("ACTIVE").',
+  "sin-estado": '«sur» no da "status".',
+  "servidor-500": "«sur» responde 500.",
+  "servidor-302": "«sur» redirige con 302 a otra ruta suya que sí responde.",
+  "servidor-lento": "«sur» responde tras la demora lenta.",
+  "servidor-caido": '«sur» aparece en "su" con una dirección donde nadie escucha.',
+  "primero-500": "«norte» responde 500 en lugar de auth 0.",
+  "formatos-ts": 'allowed_output_formats ["ts"].',
+  "formatos-vacios": "allowed_output_formats [].",
+  "formatos-ausentes": "sin allowed_output_formats.",
+  "formatos-texto": "allowed_output_formats como texto, no como lista.",
+  prefijo: "«sur» aparece como http://127.0.0.1:P/xc/ y solo responde bajo /xc/.",
+  "user-info-ausente": "«sur» responde 200 con JSON sin user_info.",
+  "servidor-basura": "«sur» responde 200 con un aviso de PHP delante del JSON.",
+} as const satisfies Record<string, string>;
+
+export type NombreEscenario = keyof typeof ESCENARIOS;
+
+/** Cada grupo decide lo mismo de formas distintas: dos de un grupo no pueden ir juntos. */
+const EXCLUYENTES: readonly (readonly NombreEscenario[])[] = [
+  ["panel-500", "panel-caido", "dns-404", "panel-302"],
+  ["panel-500", "panel-caido", "panel-500x2"],
+  [
+    "status-texto",
+    "su-vacio",
+    "su-sucio",
+    "panel-basura",
+    "panel-utf8",
+    "panel-tipo",
+    "panel-enorme",
+  ],
+  [
+    "servidor-401",
+    "servidor-403",
+    "servidor-500",
+    "servidor-302",
+    "user-info-ausente",
+    "servidor-basura",
+  ],
+  ["auth-0", "auth-texto", "auth-true"],
+  ["estado-mayusculas", "sin-estado"],
+  ["formatos-ts", "formatos-vacios", "formatos-ausentes", "formatos-texto"],
+  ["servidor-caido", "prefijo"],
+];
+
+function esEscenario(nombre: string): nombre is NombreEscenario {
+  return Object.hasOwn(ESCENARIOS, nombre);
+}
+
+/** Comprueba la lista entera antes de devolver nada: o vale toda o no cambia nada. */
+export function validarEscenarios(nombres: readonly string[]): ReadonlySet<NombreEscenario> {
+  const elegidos = new Set<NombreEscenario>();
+  for (const nombre of nombres) {
+    if (!esEscenario(nombre)) {
+      throw new Error(
+        `Escenario desconocido: "${nombre}". Los conocidos son: ${Object.keys(ESCENARIOS).join(", ")}.`,
+      );
+    }
+    elegidos.add(nombre);
+  }
+  for (const grupo of EXCLUYENTES) {
+    const juntos = grupo.filter((n) => elegidos.has(n));
+    if (juntos.length > 1) {
+      throw new Error(`Escenarios incompatibles: ${juntos.map((n) => `"${n}"`).join(" y ")}.`);
+    }
+  }
+  return elegidos;
+}
+
+/** Los escenarios en vigor y los contadores de los que dependen de cuántas veces se pidió algo. */
+export class EstadoEscenarios {
+  private elegidos: ReadonlySet<NombreEscenario>;
+  private readonly contadores = new Map<string, number>();
+
+  constructor(nombres: readonly string[] = []) {
+    this.elegidos = validarEscenarios(nombres);
+  }
+
+  poner(nombres: readonly string[]): void {
+    this.elegidos = validarEscenarios(nombres);
+    this.contadores.clear();
+  }
+
+  tiene(nombre: NombreEscenario): boolean {
+    return this.elegidos.has(nombre);
+  }
+
+  get activos(): NombreEscenario[] {
+    return [...this.elegidos];
+  }
+
+  /** Suma una vez a `clave` y devuelve cuántas van, esta incluida. */
+  contar(clave: string): number {
+    const cuenta = (this.contadores.get(clave) ?? 0) + 1;
+    this.contadores.set(clave, cuenta);
+    return cuenta;
+  }
+}

@@ -1,0 +1,18 @@
+import type { ValorCanal } from "../../src/native/protocolo.ts";
+import type { Almacen } from "../almacen.ts";
+import type { CifradoSesion } from "../cifrado_sesion.ts";
+import type { ConfiguracionHost } from "../configuracion.ts";
+
+export interface ContextoCanal {
+  readonly almacen: Almacen;
+  readonly cifrado: CifradoSesion;
+  readonly configuracion: ConfiguracionHost;
+  /** User-Agent de la petición: con él se recomienda el modo televisión. */
+  readonly agenteUsuario: string | undefined;
+}
+
+/** Un método del host. Sus fallos esperables son `Fallo` "plataforma" con código. */
+export type MetodoHost = (argumento: ValorCanal, contexto: ContextoCanal) => ValorCanal;
+
+/** Los métodos que el host implementa en un canal; los demás responden sin implementación. */
+export type MetodosHost = ReadonlyMap<string, MetodoHost>;

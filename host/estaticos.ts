@@ -1,0 +1,177 @@
+import { createReadStream } from "node:fs";
+import { readFile, realpath, stat } from "node:fs/promises";
+import type { IncomingMessage, ServerResponse } from "node:http";
+import { extname, join, resolve, sep } from "node:path";
+import { pipeline } from "node:stream";
+import { responderTexto } from "./respuestas.ts";
+
+const TIPOS: Readonly<Record<string, string>> = {
+  ".html": "text/html; charset=utf-8",
+  ".js": "text/javascript; charset=utf-8",
+  ".mjs": "text/javascript; charset=utf-8",
+  ".css": "text/css; charset=utf-8",
+  ".json": "application/json; charset=utf-8",
+  ".map": "application/json; charset=utf-8",
+  ".webmanifest": "application/manifest+json; charset=utf-8",
+  ".txt": "text/plain; charset=utf-8",
+  ".png": "image/png",
+  ".jpg": "image/jpeg",
+  ".jpeg": "image/jpeg",
+  ".webp": "image/webp",
+  ".gif": "image/gif",
+  ".svg": "image/svg+xml",
+  ".ico": "image/x-icon",
+  ".woff2": "font/woff2",
+  ".woff": "font/woff",
+};
+
+/**
+ * La ruta pedida, decodificada, o nada si intenta salir de la carpeta o esconder separadores:
+ * barras codificadas, barra invertida, NUL, segmentos `..` o una codificación rota.
+ */
+export function rutaSegura(url: string): string | null {
+  if (!url.startsWith("/")) return null;
+  const cruda = url.split(/[?#]/, 1)[0] ?? "";
+  if (/%(2f|5c|00)/i.test(cruda) || cruda.includes("\\")) return null;
+  let ruta: string;
+  try {
+    ruta = decodeURIComponent(cruda);
+  } catch {
+    // URIError: una secuencia % inválida.
+    return null;
+  }
+  if (ruta.includes("\0") || ruta.split("/").includes("..")) return null;
+  return ruta;
+}
+
+/** Pone el token en el `<head>` de la página, que es el único lugar donde la página lo lee. */
+export function insertarToken(html: string, token: string): string {
+  const meta = `<meta name="lumira-token" content="${escaparAtributo(token)}">`;
+  const cabeza = /<head(?:\s[^>]*)?>/i.exec(html);
+  if (cabeza !== null) {
+    const fin = cabeza.index + cabeza[0].length;
+    return html.slice(0, fin) + meta + html.slice(fin);
+  }
+  const doctype = /^\s*<!doctype[^>]*>/i.exec(html);
+  const fin = doctype === null ? 0 : doctype[0].length;
+  return `${html.slice(0, fin)}<head>${meta}</head>${html.slice(fin)}`;
+}
+
+function escaparAtributo(texto: string): string {
+  return texto
+    .replaceAll("&", "&amp;")
+    .replaceAll('"', "&quot;")
+    .replaceAll("<", "&lt;")
+    .replaceAll(">", "&gt;");
+}
+
+/**
+ * Sirve el cliente construido (solo GET y HEAD llegan aquí). Una ruta sin extensión que no es un
+ * archivo es una ruta de la aplicación y recibe index.html; con extensión, 404.
+ */
+export async function servirEstatico(
+  req: IncomingMessage,
+  res: ServerResponse,
+  carpeta: string | undefined,
+  token: string,
+): Promise<void> {
+  req.resume();
+  if (carpeta === undefined) {
+    responderTexto(res, 404, "No hay cliente que servir.");
+    return;
+  }
+  const ruta = rutaSegura(req.url ?? "");
+  if (ruta === null) {
+    responderTexto(res, 400, "Ruta rechazada.");
+    return;
+  }
+  const raiz = await rutaReal(carpeta);
+  if (raiz === null) {
+    responderTexto(res, 404, "No hay cliente que servir.");
+    return;
+  }
+  const indice = join(raiz, "index.html");
+  const pedido = await archivoDentro(raiz, resolve(raiz, `.${ruta}`));
+  if (pedido === indice || (pedido === null && extname(ruta) === "")) {
+    await servirIndice(req, res, indice, token);
+  } else if (pedido === null) {
+    responderTexto(res, 404, "No encontrado.");
+  } else {
+    await servirArchivo(req, res, pedido);
+  }
+}
+
+async function rutaReal(carpeta: string): Promise<string | null> {
+  try {
+    return await realpath(resolve(carpeta));
+  } catch (e) {
+    if (faltaArchivo(e)) return null;
+    throw e;
+  }
+}
+
+/** La ruta real de un archivo normal dentro de la raíz (los enlaces no la sacan), o nada. */
+async function archivoDentro(raiz: string, candidato: string): Promise<string | null> {
+  let real: string;
+  try {
+    real = await realpath(candidato);
+    if (!(await stat(real)).isFile()) return null;
+  } catch (e) {
+    if (faltaArchivo(e)) return null;
+    throw e;
+  }
+  return real.startsWith(raiz + sep) ? real : null;
+}
+
+function faltaArchivo(e: unknown): boolean {
+  const codigo = typeof e === "object" && e !== null && "code" in e ? e.code : undefined;
+  return codigo === "ENOENT" || codigo === "ENOTDIR";
+}
+
+async function servirIndice(
+  req: IncomingMessage,
+  res: ServerResponse,
+  indice: string,
+  token: string,
+): Promise<void> {
+  let html: string;
+  try {
+    html = await readFile(indice, "utf8");
+  } catch (e) {
+    if (!faltaArchivo(e)) throw e;
+    responderTexto(res, 404, "No hay cliente que servir.");
+    return;
+  }
+  const cuerpo = Buffer.from(insertarToken(html, token), "utf8");
+  res.writeHead(200, {
+    "content-type": TIPOS[".html"],
+    "content-length": cuerpo.length,
+    // Lleva el token de este arranque: no se guarda en ninguna caché.
+    "cache-control": "no-store",
+    "x-content-type-options": "nosniff",
+    "x-frame-options": "DENY",
+    "referrer-policy": "no-referrer",
+  });
+  res.end(req.method === "HEAD" ? undefined : cuerpo);
+}
+
+async function servirArchivo(
+  req: IncomingMessage,
+  res: ServerResponse,
+  archivo: string,
+): Promise<void> {
+  const { size } = await stat(archivo);
+  res.writeHead(200, {
+    "content-type": TIPOS[extname(archivo).toLowerCase()] ?? "application/octet-stream",
+    "content-length": size,
+    "cache-control": "no-cache",
+    "x-content-type-options": "nosniff",
+  });
+  if (req.method === "HEAD") {
+    res.end();
+    return;
+  }
+  pipeline(createReadStream(archivo), res, () => {
+    // `pipeline` ya destruyó ambos extremos si algo falló: la página ve la respuesta cortada.
+  });
+}

@@ -1,0 +1,148 @@
+import type { IncomingMessage, ServerResponse } from "node:http";
+import { Readable } from "node:stream";
+import { pipeline } from "node:stream/promises";
+import type { ReadableStream as FlujoWeb } from "node:stream/web";
+import { esFallo, type TipoFallo } from "../src/plataforma/errores.ts";
+import type { ClienteHttp, RespuestaHttp } from "../src/plataforma/http/cliente_http.ts";
+import { crearClienteHttpNode } from "../src/plataforma/http/cliente_node.ts";
+import {
+  CABECERA_CABECERAS,
+  CABECERA_ESTADO,
+  CABECERA_FALLO,
+  CABECERA_URL,
+  type FalloPaso,
+} from "../src/plataforma/http/protocolo_paso.ts";
+import { leerCuerpo } from "./cuerpo.ts";
+import { responderJson } from "./respuestas.ts";
+import { CABECERAS_DE_TRAMO, interpretarSolicitud } from "./solicitud_paso.ts";
+
+/** Una `SolicitudPaso` es una dirección y unas pocas cabeceras. */
+const MAXIMO_SOLICITUD = 64 * 1024;
+
+export interface ManejadorPaso {
+  manejar(req: IncomingMessage, res: ServerResponse): Promise<void>;
+  /** Corta los pasos en curso; cierra el cliente si lo creó el manejador. */
+  cerrar(): void;
+}
+
+/**
+ * El paso HTTP del host: hace la petición de la página y le devuelve el cuerpo en flujo. Quien
+ * llama ya comprobó el token y el Host; aquí solo se valida lo pedido.
+ */
+export function crearManejadorPaso(opciones: { cliente?: ClienteHttp } = {}): ManejadorPaso {
+  const cliente = opciones.cliente ?? crearClienteHttpNode();
+  const propio = opciones.cliente === undefined;
+  const enCurso = new Set<AbortController>();
+  let cerrado = false;
+
+  const manejar = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
+    const corte = new AbortController();
+    // Si la página se va antes del final, la petición remota ya no sirve a nadie.
+    const alCerrar = (): void => {
+      if (!res.writableFinished) corte.abort();
+    };
+    res.on("close", alCerrar);
+    enCurso.add(corte);
+    try {
+      await atender(req, res, corte.signal);
+    } finally {
+      res.off("close", alCerrar);
+      enCurso.delete(corte);
+    }
+  };
+
+  const atender = async (
+    req: IncomingMessage,
+    res: ServerResponse,
+    senal: AbortSignal,
+  ): Promise<void> => {
+    let cuerpo: Buffer;
+    try {
+      cuerpo = await leerCuerpo(req, MAXIMO_SOLICITUD);
+    } catch (error) {
+      if (esFallo(error, "abortado")) return;
+      if (!esFallo(error, "formato")) throw error;
+      req.resume();
+      res.setHeader("connection", "close");
+      responderFallo(res, 413, "formato", "Solicitud demasiado grande");
+      return;
+    }
+    const interpretada = interpretarSolicitud(cuerpo);
+    if ("error" in interpretada) {
+      responderFallo(res, 400, "formato", interpretada.error);
+      return;
+    }
+    if (cerrado) {
+      responderFallo(res, 502, "cerrado", "El paso HTTP está cerrado");
+      return;
+    }
+    let respuesta: RespuestaHttp;
+    try {
+      respuesta = await cliente.get({ ...interpretada.peticion, senal });
+    } catch (error) {
+      if (!esFallo(error)) throw error;
+      if (!res.destroyed) responderFallo(res, 502, error.tipo, error.message);
+      return;
+    }
+    if (res.destroyed) {
+      respuesta.descartar();
+      return;
+    }
+    res.writeHead(200, {
+      [CABECERA_ESTADO]: String(respuesta.estado),
+      [CABECERA_CABECERAS]: jsonAscii(cabecerasRemotas(respuesta.cabeceras)),
+      [CABECERA_URL]: respuesta.url,
+      "content-type": "application/octet-stream",
+      "cache-control": "no-store",
+      "x-content-type-options": "nosniff",
+    });
+    try {
+      // `pipeline` respeta la contrapresión y, si un lado falla, destruye los dos.
+      await pipeline(Readable.fromWeb(respuesta.cuerpo as FlujoWeb<Uint8Array>), res);
+    } catch {
+      // Con el 200 ya enviado, a la página solo le queda ver la conexión cortada.
+      res.destroy();
+    }
+  };
+
+  return {
+    manejar,
+    cerrar: () => {
+      cerrado = true;
+      // Primero el cliente propio: así la página recibe "cerrado" y no un aborto sin más.
+      if (propio) cliente.cerrar();
+      for (const corte of enCurso) corte.abort();
+    },
+  };
+}
+
+function responderFallo(
+  res: ServerResponse,
+  estado: number,
+  tipo: TipoFallo,
+  mensaje: string,
+): void {
+  const cuerpo: FalloPaso = { fallo: { tipo, mensaje } };
+  res.setHeader(CABECERA_FALLO, "1");
+  responderJson(res, estado, cuerpo);
+}
+
+/** Sin las de tramo, ni las que la propia conexión remota declaró como tales. */
+function cabecerasRemotas(cabeceras: Readonly<Record<string, string>>): Record<string, string> {
+  const nombradas = (cabeceras.connection ?? "")
+    .split(",")
+    .map((nombre) => nombre.trim().toLowerCase());
+  const quedan = Object.create(null) as Record<string, string>;
+  for (const [nombre, valor] of Object.entries(cabeceras)) {
+    if (!CABECERAS_DE_TRAMO.has(nombre) && !nombradas.includes(nombre)) quedan[nombre] = valor;
+  }
+  return quedan;
+}
+
+/** Una cabecera solo lleva ASCII: lo demás viaja escapado dentro del JSON. */
+function jsonAscii(valor: unknown): string {
+  return JSON.stringify(valor).replace(
+    /[\u007f-\uffff]/g,
+    (c) => "\\u" + c.charCodeAt(0).toString(16).padStart(4, "0"),
+  );
+}

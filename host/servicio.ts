@@ -1,0 +1,115 @@
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
+import type { AddressInfo, Socket } from "node:net";
+import { join } from "node:path";
+import { Almacen } from "./almacen.ts";
+import { ARCHIVO_CLAVE, CifradoSesion } from "./cifrado_sesion.ts";
+import type { ConfiguracionHost } from "./configuracion.ts";
+import { crearManejadorPaso, type ManejadorPaso } from "./paso.ts";
+import { responderTexto } from "./respuestas.ts";
+import { atender, type Destinos } from "./rutas.ts";
+import { generarToken, peticionAutorizada } from "./seguridad.ts";
+
+const DIRECCION = "127.0.0.1";
+
+interface Activo {
+  servidor: Server;
+  destinos: Destinos;
+  almacen: Almacen;
+}
+
+/** El host de la aplicación: canales, almacén, paso HTTP y el cliente construido, en el bucle local. */
+export class HostLumira {
+  private activo: Activo | null = null;
+  private arrancando = false;
+  private readonly conexiones = new Set<Socket>();
+
+  constructor(private readonly configuracion: ConfiguracionHost) {}
+
+  async iniciar(): Promise<{ url: string; token: string }> {
+    if (this.arrancando || this.activo !== null) throw new Error("El host ya está iniciado.");
+    this.arrancando = true;
+    try {
+      return await this.arrancar();
+    } finally {
+      this.arrancando = false;
+    }
+  }
+
+  /** Cierra el servidor, corta toda conexión abierta, el paso HTTP y la base. */
+  async detener(): Promise<void> {
+    const activo = this.activo;
+    if (activo === null) return;
+    this.activo = null;
+    const cerrado = new Promise<void>((listo) => activo.servidor.close(() => listo()));
+    for (const conexion of this.conexiones) conexion.destroy();
+    await cerrado;
+    activo.destinos.paso.cerrar();
+    activo.almacen.cerrar();
+  }
+
+  private async arrancar(): Promise<{ url: string; token: string }> {
+    const configuracion = this.configuracion;
+    const token = configuracion.token || generarToken();
+    const almacen = Almacen.abrir(configuracion.carpetaDatos);
+    let paso: ManejadorPaso | undefined;
+    // Sin Host la petición se rechaza aquí con 403, no con el 400 propio de Node.
+    const servidor = createServer({ requireHostHeader: false });
+    try {
+      paso = crearManejadorPaso();
+      await escuchar(servidor, configuracion.puerto ?? 0);
+    } catch (e) {
+      paso?.cerrar();
+      almacen.cerrar();
+      throw e;
+    }
+    const { port: puerto } = servidor.address() as AddressInfo;
+    const destinos: Destinos = {
+      puerto,
+      token,
+      carpetaCliente: configuracion.carpetaCliente,
+      contexto: {
+        almacen,
+        cifrado: new CifradoSesion(join(configuracion.carpetaDatos, ARCHIVO_CLAVE)),
+        configuracion,
+      },
+      paso,
+    };
+    servidor.on("connection", (conexion: Socket) => {
+      this.conexiones.add(conexion);
+      conexion.once("close", () => this.conexiones.delete(conexion));
+    });
+    servidor.on("request", (req: IncomingMessage, res: ServerResponse) => {
+      despachar(req, res, destinos);
+    });
+    // Solo se invita a mandar el cuerpo a quien pasaría el control; al resto se le responde 403.
+    servidor.on("checkContinue", (req: IncomingMessage, res: ServerResponse) => {
+      if (peticionAutorizada(req, puerto, token)) res.writeContinue();
+      despachar(req, res, destinos);
+    });
+    this.activo = { servidor, destinos, almacen };
+    return { url: `http://${DIRECCION}:${puerto}/`, token };
+  }
+}
+
+/**
+ * Un fallo que llega hasta aquí es un error de programación: se contesta 500 y se deja seguir
+ * como rechazo sin atender, que no se esconde.
+ */
+function despachar(req: IncomingMessage, res: ServerResponse, destinos: Destinos): void {
+  void atender(req, res, destinos).catch((e: unknown) => {
+    if (res.headersSent) res.destroy();
+    else responderTexto(res, 500, "Error interno del host.");
+    throw e;
+  });
+}
+
+function escuchar(servidor: Server, puerto: number): Promise<void> {
+  return new Promise((listo, fallar) => {
+    const alFallar = (e: Error): void => fallar(e);
+    servidor.once("error", alFallar);
+    servidor.listen(puerto, DIRECCION, () => {
+      servidor.off("error", alFallar);
+      listo();
+    });
+  });
+}

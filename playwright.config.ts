@@ -1,0 +1,52 @@
+import { execFileSync } from "node:child_process";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { defineConfig } from "@playwright/test";
+
+/** El navegador es el del sistema (o el del ajuste): nunca se descarga uno propio. */
+function rutaChromium(): string {
+  const ajuste = process.env.LUMIRA_CHROMIUM;
+  if (ajuste) return ajuste;
+  try {
+    return execFileSync("which", ["chromium"], { encoding: "utf8" }).trim();
+  } catch {
+    throw new Error("No se encontró chromium en PATH; instálalo o fija LUMIRA_CHROMIUM");
+  }
+}
+
+const puertoHost = Number(process.env.LUMIRA_E2E_PUERTO ?? 7791);
+const puertoDemo = Number(process.env.LUMIRA_E2E_PUERTO_DEMO ?? 7792);
+const carpeta = join(tmpdir(), `lumira-e2e-${puertoHost}`);
+
+export default defineConfig({
+  testDir: "e2e",
+  fullyParallel: false,
+  workers: 1,
+  retries: 0,
+  reporter: [["list"]],
+  timeout: 60_000,
+  use: {
+    baseURL: `http://127.0.0.1:${puertoHost}/`,
+    launchOptions: {
+      executablePath: rutaChromium(),
+      args: [
+        "--disable-gpu",
+        "--disable-quic",
+        "--no-first-run",
+        "--disable-background-networking",
+        "--disable-component-update",
+        "--disable-sync",
+        "--autoplay-policy=no-user-gesture-required",
+      ],
+    },
+  },
+  webServer: {
+    command:
+      `npx tsx scripts/iniciar.ts --puerto ${puertoHost} --puerto-demo ${puertoDemo}` +
+      ` --datos ${join(carpeta, "datos")} --salida ${join(carpeta, "cliente")} --datos-nuevos`,
+    url: `http://127.0.0.1:${puertoHost}/`,
+    timeout: 120_000,
+    reuseExistingServer: false,
+    stdout: "pipe",
+  },
+});

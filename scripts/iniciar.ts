@@ -1,0 +1,89 @@
+/**
+ * `npm start`: levanta el operador de demostración, construye el cliente apuntando a él (salvo
+ * que los ajustes de construcción digan otra cosa) y arranca el host que lo sirve.
+ *
+ *   --puerto N        puerto del host (LUMIRA_PUERTO; sin él, el sistema elige)
+ *   --puerto-demo N   puerto del operador de demostración (LUMIRA_DEMO_PUERTO, 7710 por omisión)
+ *   --datos DIR       carpeta de datos del host (LUMIRA_DATOS)
+ *   --datos-nuevos    vacía la carpeta de datos antes de arrancar (para las pruebas)
+ *   --salida DIR      carpeta del cliente construido (dist por omisión)
+ *   --escenario a,b   escenarios del operador de demostración
+ *   --tv              el host recomienda el modo televisión
+ */
+import { rm } from "node:fs/promises";
+import { resolve } from "node:path";
+import { parseArgs } from "node:util";
+import { build } from "vite";
+import { iniciarOperadorDemo } from "../demo/operador.ts";
+import { CUENTAS_DEMO } from "../demo/cuentas.ts";
+import { carpetaDatosPorOmision } from "../host/arranque.ts";
+import { leerVersionPaquete } from "../host/configuracion.ts";
+import { HostLumira } from "../host/servicio.ts";
+
+const raiz = resolve(import.meta.dirname, "..");
+const { values: opciones } = parseArgs({
+  options: {
+    puerto: { type: "string" },
+    "puerto-demo": { type: "string" },
+    datos: { type: "string" },
+    "datos-nuevos": { type: "boolean", default: false },
+    salida: { type: "string" },
+    escenario: { type: "string" },
+    tv: { type: "boolean", default: false },
+  },
+});
+
+function numero(texto: string | undefined, porOmision: number): number {
+  if (texto === undefined || texto === "") return porOmision;
+  const valor = Number(texto);
+  if (!Number.isInteger(valor) || valor < 0 || valor > 65535) {
+    throw new Error(`Puerto no válido: ${texto}`);
+  }
+  return valor;
+}
+
+const demo = await iniciarOperadorDemo({
+  puerto: numero(opciones["puerto-demo"] ?? process.env.LUMIRA_DEMO_PUERTO, 7710),
+  escenarios: opciones.escenario ? opciones.escenario.split(",").filter(Boolean) : [],
+});
+
+const salida = resolve(opciones.salida ?? resolve(raiz, "dist"));
+process.env.LUMIRA_PANEL ??= demo.panel;
+process.env.LUMIRA_ACTUALIZACIONES ??= demo.origen;
+process.env.LUMIRA_ESTRENOS ??= new URL("/lumira-tv/previas/carrusel.json", demo.origen).href;
+await build({
+  root: raiz,
+  logLevel: "warn",
+  build: { outDir: salida, emptyOutDir: true },
+});
+
+const carpetaDatos = resolve(
+  opciones.datos ?? process.env.LUMIRA_DATOS ?? carpetaDatosPorOmision(process.env),
+);
+if (opciones["datos-nuevos"]) await rm(carpetaDatos, { recursive: true, force: true });
+const host = new HostLumira({
+  puerto: numero(opciones.puerto ?? process.env.LUMIRA_PUERTO, 0),
+  carpetaDatos,
+  carpetaCliente: salida,
+  recomendado: opciones.tv ? "television" : null,
+  version: leerVersionPaquete(),
+});
+const { url } = await host.iniciar();
+
+console.log(`Operador de demostración: ${demo.panel}`);
+console.log(
+  "Cuentas: " + CUENTAS_DEMO.map((c) => `${c.usuario}/${c.clave} (${c.descripcion})`).join(", "),
+);
+console.log(`Lumira TV lista: abre ${url}`);
+
+let deteniendo = false;
+async function detener(): Promise<void> {
+  if (deteniendo) return;
+  deteniendo = true;
+  await host.detener();
+  await demo.detener();
+  process.exit(0);
+}
+for (const senal of ["SIGINT", "SIGTERM"] as const) {
+  process.on(senal, () => void detener());
+}

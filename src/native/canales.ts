@@ -1,0 +1,104 @@
+/** Los seis canales del host y lo que cada método recibe y devuelve. */
+export const NOMBRES_CANALES = [
+  "sesion",
+  "dispositivo",
+  "guia",
+  "historial_tv",
+  "actualizacion",
+  "subtitulos",
+] as const;
+export type NombreCanal = (typeof NOMBRES_CANALES)[number];
+
+export function esNombreCanal(valor: string): valor is NombreCanal {
+  return (NOMBRES_CANALES as readonly string[]).includes(valor);
+}
+
+export interface SesionGuardada {
+  usuario: string;
+  clave: string;
+}
+
+export interface RespuestaDispositivo {
+  elegido?: string | null;
+  recomendado?: string | null;
+}
+
+export interface VersionInstalada {
+  codigo: number;
+  nombre: string;
+}
+
+export interface PedidoInstalacion {
+  codigo: number;
+  bytes: number;
+  sha256: string;
+}
+
+export interface PistaSubtitulo {
+  grupo: number;
+  pista: number;
+  idioma: string | null;
+  nombre: string | null;
+  forzada: boolean;
+  seleccionada: boolean;
+}
+
+export interface LineaSubtitulo {
+  texto: string | null;
+  imagen: string | null;
+  ancho: number | null;
+}
+
+export interface CambioSubtitulos {
+  reproductor: number;
+  subtitulos: LineaSubtitulo[];
+}
+
+/**
+ * Métodos por canal: argumento y resultado. El resultado es lo que el host devuelve; quien
+ * llama lo lee con cuidado (un valor de otro tipo cuenta como ausente).
+ */
+export interface MetodosCanales {
+  sesion: {
+    guardar: { argumento: SesionGuardada; resultado: null };
+    leer: { argumento: null; resultado: SesionGuardada | null };
+    borrar: { argumento: null; resultado: null };
+  };
+  dispositivo: {
+    leer: { argumento: null; resultado: RespuestaDispositivo | null };
+    elegir: { argumento: string; resultado: null };
+    mantenerPantalla: { argumento: boolean; resultado: null };
+  };
+  guia: {
+    vista: { argumento: null; resultado: boolean | null };
+    marcar: { argumento: null; resultado: null };
+  };
+  historial_tv: {
+    leer: { argumento: string; resultado: string | null };
+    guardar: { argumento: { cuenta: string; datos: string }; resultado: null };
+  };
+  actualizacion: {
+    version: { argumento: null; resultado: VersionInstalada };
+    instalar: { argumento: PedidoInstalacion; resultado: null };
+    abrirDescarga: { argumento: { codigo: number }; resultado: null };
+    permiso: { argumento: null; resultado: null };
+  };
+  subtitulos: {
+    observar: { argumento: { reproductor: number }; resultado: null };
+    seleccionar: {
+      argumento: { reproductor: number; grupo: number; pista: number };
+      resultado: null;
+    };
+    pistas: { argumento: { reproductor: number }; resultado: PistaSubtitulo[] };
+  };
+}
+
+export type MetodoDe<C extends NombreCanal> = keyof MetodosCanales[C] & string;
+export type ArgumentoDe<
+  C extends NombreCanal,
+  M extends MetodoDe<C>,
+> = MetodosCanales[C][M] extends { argumento: infer A } ? A : never;
+export type ResultadoDe<
+  C extends NombreCanal,
+  M extends MetodoDe<C>,
+> = MetodosCanales[C][M] extends { resultado: infer R } ? R : never;

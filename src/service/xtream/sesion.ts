@@ -1,0 +1,98 @@
+import { esFallo } from "../../plataforma/errores.ts";
+import type { ClienteHttp } from "../../plataforma/http/cliente_http.ts";
+import { crearClienteHttp } from "../../plataforma/http/fabrica.ts";
+import { descubrirServidores } from "./descubrimiento.ts";
+import { FalloAcceso } from "./fallo_acceso.ts";
+import { elegirFormatos, type FormatosEnVivo } from "./formatos.ts";
+import { decodificarJson, esObjeto } from "./json.ts";
+import { pedirApi } from "./peticion_api.ts";
+
+export const LIMITE_INICIO_SERVIDOR = 10_000;
+/** La respuesta de acceso es pequeña; un cuerpo enorme es un fallo del servidor, no memoria. */
+const MAXIMO_CUERPO_ACCESO = 4 * 1024 * 1024;
+
+type Veredicto =
+  { tipo: "acepta"; formatos: FormatosEnVivo } | { tipo: "rechaza" } | { tipo: "siguiente" };
+
+/** Una cuenta con sesión abierta en un servidor Xtream Codes. */
+export class SesionXtream {
+  private constructor(
+    readonly servidor: URL,
+    readonly usuario: string,
+    readonly clave: string,
+    readonly formato: "m3u8" | "ts",
+    readonly formatoAlterno: "ts" | null,
+    readonly cliente: ClienteHttp,
+  ) {}
+
+  /**
+   * Pide al panel los servidores y los prueba en orden; el primero que acepta la cuenta se queda.
+   * Un servidor que rechaza la cuenta pesa más que cualquier número de servidores caídos.
+   */
+  static async iniciar(usuario: string, clave: string, panel: URL): Promise<SesionXtream> {
+    const cliente = crearClienteHttp();
+    try {
+      const servidores = await descubrirServidores(cliente, panel);
+      let cuentaRechazada = false;
+      for (const servidor of servidores) {
+        const veredicto = await probarServidor(cliente, servidor, usuario, clave);
+        if (veredicto.tipo === "acepta") {
+          const { formato, formatoAlterno } = veredicto.formatos;
+          return new SesionXtream(
+            servidor,
+            usuario,
+            clave,
+            formato,
+            formatoAlterno,
+            crearClienteHttp(),
+          );
+        }
+        if (veredicto.tipo === "rechaza") cuentaRechazada = true;
+      }
+      throw cuentaRechazada ? FalloAcceso.cuenta : FalloAcceso.proveedor;
+    } finally {
+      cliente.cerrar();
+    }
+  }
+
+  cerrar(): void {
+    this.cliente.cerrar();
+  }
+}
+
+async function probarServidor(
+  cliente: ClienteHttp,
+  servidor: URL,
+  usuario: string,
+  clave: string,
+): Promise<Veredicto> {
+  let datos: unknown;
+  try {
+    const respuesta = await pedirApi(
+      cliente,
+      servidor,
+      usuario,
+      clave,
+      [],
+      LIMITE_INICIO_SERVIDOR,
+      MAXIMO_CUERPO_ACCESO,
+    );
+    if (respuesta.estado === 401 || respuesta.estado === 403) return { tipo: "rechaza" };
+    if (respuesta.estado !== 200) return { tipo: "siguiente" };
+    datos = decodificarJson(respuesta.cuerpo);
+  } catch (e) {
+    if (esFallo(e)) return { tipo: "siguiente" };
+    throw e;
+  }
+  const info = esObjeto(datos) ? datos.user_info : undefined;
+  if (!esObjeto(info) || !("auth" in info)) return { tipo: "siguiente" };
+  return aceptacion(info);
+}
+
+function aceptacion(info: Record<string, unknown>): Veredicto {
+  const auth = info.auth;
+  if (auth !== 1 && auth !== "1" && auth !== true) return { tipo: "rechaza" };
+  const estado = typeof info.status === "string" ? info.status : String(info.status);
+  if (estado.toLowerCase() !== "active") return { tipo: "rechaza" };
+  return { tipo: "acepta", formatos: elegirFormatos(info.allowed_output_formats) };
+}

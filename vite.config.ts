@@ -1,0 +1,42 @@
+import react from "@vitejs/plugin-react";
+import { configDefaults, defineConfig } from "vitest/config";
+import { AJUSTES_POR_OMISION } from "./src/ajustes.ts";
+
+/** Un ajuste de construcción: la variable de entorno, o el operador de demostración. */
+function ajuste(variable: string, porOmision: string): string {
+  const valor = process.env[variable] || porOmision;
+  let url: URL;
+  try {
+    url = new URL(valor);
+  } catch {
+    throw new Error(`${variable} no es una dirección válida: ${valor}`);
+  }
+  if (url.protocol !== "http:" && url.protocol !== "https:") {
+    throw new Error(`${variable} debe ser http o https: ${valor}`);
+  }
+  return JSON.stringify(valor);
+}
+
+export default defineConfig({
+  plugins: [react()],
+  build: { outDir: "dist" },
+  define: {
+    __LUMIRA_PANEL__: ajuste("LUMIRA_PANEL", AJUSTES_POR_OMISION.panel),
+    __LUMIRA_ACTUALIZACIONES__: ajuste(
+      "LUMIRA_ACTUALIZACIONES",
+      AJUSTES_POR_OMISION.actualizaciones,
+    ),
+    __LUMIRA_ESTRENOS__: ajuste("LUMIRA_ESTRENOS", AJUSTES_POR_OMISION.estrenos),
+  },
+  test: {
+    environment: "node",
+    include: [
+      "src/**/*.test.ts",
+      "src/**/*.test.tsx",
+      "host/**/*.test.ts",
+      "demo/**/*.test.ts",
+      "scripts/**/*.test.ts",
+    ],
+    exclude: [...configDefaults.exclude, "bench/**", "e2e/**"],
+  },
+});
