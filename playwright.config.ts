@@ -1,7 +1,7 @@
 import { execFileSync } from "node:child_process";
-import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { defineConfig } from "@playwright/test";
+import { carpetaCliente, carpetaE2e, puertoDemo, puertoHost } from "./e2e/entorno.ts";
 
 /** El navegador es el del sistema (o el del ajuste): nunca se descarga uno propio. */
 function rutaChromium(): string {
@@ -13,10 +13,6 @@ function rutaChromium(): string {
     throw new Error("No se encontró chromium en PATH; instálalo o fija LUMIRA_CHROMIUM");
   }
 }
-
-const puertoHost = Number(process.env.LUMIRA_E2E_PUERTO ?? 7791);
-const puertoDemo = Number(process.env.LUMIRA_E2E_PUERTO_DEMO ?? 7792);
-const carpeta = join(tmpdir(), `lumira-e2e-${puertoHost}`);
 
 export default defineConfig({
   testDir: "e2e",
@@ -43,7 +39,7 @@ export default defineConfig({
   webServer: {
     command:
       `npx tsx scripts/iniciar.ts --puerto ${puertoHost} --puerto-demo ${puertoDemo}` +
-      ` --datos ${join(carpeta, "datos")} --salida ${join(carpeta, "cliente")} --datos-nuevos`,
+      ` --datos ${join(carpetaE2e, "datos")} --salida ${carpetaCliente} --datos-nuevos`,
     url: `http://127.0.0.1:${puertoHost}/`,
     timeout: 120_000,
     reuseExistingServer: false,

@@ -1,4 +1,4 @@
-import { expect, test } from "@playwright/test";
+import { expect, test } from "./apoyo.ts";
 
 const puertoDemo = Number(process.env.LUMIRA_E2E_PUERTO_DEMO ?? 7792);
 const dns = `http://127.0.0.1:${puertoDemo}/ccom/riviru3/BREK/api/dns`;

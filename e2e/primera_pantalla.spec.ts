@@ -1,13 +1,18 @@
-import { expect, test } from "@playwright/test";
+import { expect, test } from "./apoyo.ts";
 
-test("la primera ejecución muestra la elección de dispositivo", async ({ page }) => {
+test("la primera ejecución muestra la elección de dispositivo", async ({ app, page }) => {
   const errores: string[] = [];
   page.on("pageerror", (e) => errores.push(e.message));
-  await page.goto("/");
+  await app.abrir(page);
   await expect(page).toHaveTitle("Lumira TV");
   await expect(page.getByText("Elige el tipo de dispositivo")).toBeVisible();
   await expect(page.getByText("Lumira TV", { exact: true })).toBeVisible();
   expect(errores).toEqual([]);
+});
+
+test("el host de npm start sirve la primera pantalla", async ({ page }) => {
+  await page.goto("/");
+  await expect(page.getByText("Elige el tipo de dispositivo")).toBeVisible();
 });
 
 test("el host no atiende canales sin el testigo de arranque", async ({ request }) => {

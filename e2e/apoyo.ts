@@ -1,0 +1,75 @@
+/**
+ * Base de las pruebas de punta a punta: cada prueba recibe un host propio, con una carpeta de
+ * datos nueva, que sirve el cliente ya construido; el operador de demostración es el del servidor
+ * web de las pruebas (su dirección va dentro del cliente) y sus escenarios vuelven a los normales
+ * al terminar cada prueba.
+ */
+import { mkdtemp, rm } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { test as base, type Page } from "@playwright/test";
+import { leerVersionPaquete, type ConfiguracionHost } from "../host/configuracion.ts";
+import { HostLumira } from "../host/servicio.ts";
+import { carpetaCliente, origenDemo } from "./entorno.ts";
+
+export interface AppPrueba {
+  /** Dirección del host de esta prueba. */
+  url: string;
+  carpetaDatos: string;
+  /** Arranca (o rearranca) el host con la misma carpeta de datos y otros ajustes. */
+  reiniciarHost(ajustes?: Partial<ConfiguracionHost>): Promise<string>;
+  /** Cambia los escenarios del operador de demostración. */
+  escenarios(nombres: readonly string[]): Promise<void>;
+  /** Abre la aplicación en la página. */
+  abrir(page: Page): Promise<void>;
+}
+
+async function ponerEscenarios(nombres: readonly string[]): Promise<void> {
+  const respuesta = await fetch(`${origenDemo}/_demo/escenarios`, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify(nombres),
+  });
+  if (!respuesta.ok) throw new Error(`El operador no aceptó los escenarios ${nombres.join(",")}`);
+}
+
+export const test = base.extend<{ app: AppPrueba; ajustesHost: Partial<ConfiguracionHost> }>({
+  ajustesHost: [{}, { option: true }],
+  app: async ({ ajustesHost }, usar) => {
+    const carpetaDatos = await mkdtemp(join(tmpdir(), "lumira-e2e-datos-"));
+    let host: HostLumira | null = null;
+    let url = "";
+    const arrancar = async (ajustes: Partial<ConfiguracionHost> = {}): Promise<string> => {
+      if (host) await host.detener();
+      host = new HostLumira({
+        carpetaDatos,
+        carpetaCliente,
+        version: leerVersionPaquete(),
+        ...ajustesHost,
+        ...ajustes,
+      });
+      url = (await host.iniciar()).url;
+      return url;
+    };
+    await arrancar();
+    try {
+      await usar({
+        get url() {
+          return url;
+        },
+        carpetaDatos,
+        reiniciarHost: arrancar,
+        escenarios: ponerEscenarios,
+        abrir: async (page) => {
+          await page.goto(url);
+        },
+      });
+    } finally {
+      await ponerEscenarios([]);
+      if (host) await (host as HostLumira).detener();
+      await rm(carpetaDatos, { recursive: true, force: true });
+    }
+  },
+});
+
+export { expect } from "@playwright/test";
