@@ -1,3 +1,4 @@
+import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { configDefaults, defineConfig } from "vitest/config";
 import { AJUSTES_POR_OMISION } from "./src/ajustes.ts";
@@ -17,9 +18,19 @@ function ajuste(variable: string, porOmision: string): string {
   return JSON.stringify(valor);
 }
 
+/** Las páginas de e2e/paginas/ solo entran en la construcción de las pruebas. */
+const paginasPrueba = process.env.LUMIRA_PAGINAS_PRUEBA
+  ? {
+      input: {
+        main: fileURLToPath(new URL("./index.html", import.meta.url)),
+        video: fileURLToPath(new URL("./e2e/paginas/video.html", import.meta.url)),
+      },
+    }
+  : undefined;
+
 export default defineConfig({
   plugins: [react()],
-  build: { outDir: "dist" },
+  build: { outDir: "dist", ...(paginasPrueba ? { rollupOptions: paginasPrueba } : {}) },
   define: {
     __LUMIRA_PANEL__: ajuste("LUMIRA_PANEL", AJUSTES_POR_OMISION.panel),
     __LUMIRA_ACTUALIZACIONES__: ajuste(

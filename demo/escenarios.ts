@@ -38,6 +38,35 @@ export const ESCENARIOS = {
   prefijo: "«sur» aparece como http://127.0.0.1:P/xc/ y solo responde bajo /xc/.",
   "user-info-ausente": "«sur» responde 200 con JSON sin user_info.",
   "servidor-basura": "«sur» responde 200 con un aviso de PHP delante del JSON.",
+  // catálogo
+  "cuenta-grande": "catálogo de 10 000 canales, 100 000 películas y 20 000 series.",
+  "catalogo-302": "las acciones de catálogo redirigen con 302 a una ruta que sí responde.",
+  "catalogo-500": "las acciones de catálogo responden 500.",
+  "catalogo-basura": "las acciones de catálogo llevan un aviso de PHP delante del JSON.",
+  "catalogo-objeto-vacio": "las acciones de catálogo responden {}.",
+  "catalogo-utf8": "el nombre del primer canal trae bytes que no son UTF-8.",
+  "catalogo-indexado": "las listas llegan como objeto con claves 1, 2, 3… y no como lista.",
+  // estrenos
+  "estrenos-404": "el carrusel de estrenos responde 404.",
+  "estrenos-500": "el carrusel de estrenos responde 500.",
+  "estrenos-basura": "el carrusel responde 200 con un aviso de PHP delante del JSON.",
+  "estrenos-utf8": "el carrusel responde 200 con bytes que no son UTF-8 dentro del JSON.",
+  "estrenos-tipo": '"peliculas" llega como objeto y no como lista.',
+  "estrenos-caido": "el carrusel cierra la conexión sin responder.",
+  "estrenos-lento": "el carrusel responde tras la demora lenta.",
+  // actualizaciones (sin ninguno se publica la versión instalada)
+  "actualizacion-nueva": "el manifiesto publica una versión nueva con su paquete.",
+  "actualizacion-retirada": 'el manifiesto ya no tiene "movil".',
+  "actualizacion-mayusculas": "versión nueva con la huella en hexadecimal mayúsculo.",
+  "actualizacion-bytes-0": 'versión nueva con "bytes" 0.',
+  "actualizacion-huella-mala": "versión nueva con una huella que no es la del paquete.",
+  "actualizacion-cortada": "versión nueva; el paquete se corta a la mitad.",
+  "actualizacion-500": "versión nueva; el paquete responde 500.",
+  "actualizacion-detenida": "versión nueva; el paquete manda la mitad y se queda quieto.",
+  // matroska
+  "matroska-sin-rangos": "los archivos Matroska ignoran Range: siempre 200 con el cuerpo entero.",
+  "matroska-rango-errado": "los archivos Matroska responden 206 desde un byte después del pedido.",
+  "matroska-rango-abierto": "los archivos Matroska responden 206 hasta el final del archivo.",
 } as const satisfies Record<string, string>;
 
 export type NombreEscenario = keyof typeof ESCENARIOS;
@@ -67,6 +96,34 @@ const EXCLUYENTES: readonly (readonly NombreEscenario[])[] = [
   ["estado-mayusculas", "sin-estado"],
   ["formatos-ts", "formatos-vacios", "formatos-ausentes", "formatos-texto"],
   ["servidor-caido", "prefijo"],
+  [
+    "cuenta-grande",
+    "catalogo-302",
+    "catalogo-500",
+    "catalogo-basura",
+    "catalogo-objeto-vacio",
+    "catalogo-utf8",
+    "catalogo-indexado",
+  ],
+  [
+    "estrenos-404",
+    "estrenos-500",
+    "estrenos-basura",
+    "estrenos-utf8",
+    "estrenos-tipo",
+    "estrenos-caido",
+  ],
+  [
+    "actualizacion-nueva",
+    "actualizacion-retirada",
+    "actualizacion-mayusculas",
+    "actualizacion-bytes-0",
+    "actualizacion-huella-mala",
+    "actualizacion-cortada",
+    "actualizacion-500",
+    "actualizacion-detenida",
+  ],
+  ["matroska-sin-rangos", "matroska-rango-errado", "matroska-rango-abierto"],
 ];
 
 function esEscenario(nombre: string): nombre is NombreEscenario {

@@ -1,7 +1,10 @@
 import type { IncomingMessage, ServerResponse } from "node:http";
+import { registrarActualizaciones } from "./actualizaciones.ts";
 import { registrarControl } from "./control.ts";
 import { Enrutador, type ContextoPeticion, type EntornoDemo } from "./enrutador.ts";
 import { EstadoEscenarios } from "./escenarios.ts";
+import { registrarMatroska } from "./matroska.ts";
+import { registrarEstrenos } from "./estrenos.ts";
 import { RUTA_PANEL, registrarPanel } from "./panel.ts";
 import { enviarError } from "./respuestas.ts";
 import { abrirServidor, puertoLibre, type ServidorHttp } from "./servidor_http.ts";
@@ -85,6 +88,9 @@ export async function iniciarOperadorDemo(opciones: OpcionesDemo = {}): Promise<
     const enrutadorPanel = new Enrutador();
     registrarPanel(enrutadorPanel);
     registrarControl(enrutadorPanel);
+    registrarMatroska(enrutadorPanel);
+    registrarActualizaciones(enrutadorPanel);
+    registrarEstrenos(enrutadorPanel);
     const panel = await abrirServidor(
       opciones.puerto ?? 0,
       atender({ nombre: "panel", enrutador: enrutadorPanel, rutaLocal: (ruta) => ruta }),

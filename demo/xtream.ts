@@ -1,6 +1,8 @@
+import { responderCatalogo } from "./catalogo/acciones.ts";
 import { buscarCuenta } from "./cuentas.ts";
 import type { ContextoPeticion, Enrutador, ServidorListado } from "./enrutador.ts";
 import type { EstadoEscenarios } from "./escenarios.ts";
+import { registrarMedios } from "./medios.ts";
 import {
   avisoPhp,
   enviar,
@@ -31,6 +33,7 @@ export function registrarXtream(enrutador: Enrutador, nombre: NombreXtream): voi
   }
   enrutador.agregar(["GET"], RUTA_API, (ctx) => responderSur(ctx, false));
   enrutador.agregar(["GET"], RUTA_REDIRIGIDA, (ctx) => responderSur(ctx, true));
+  registrarMedios(enrutador);
 }
 
 /** La ruta que atiende el servidor; nada si la petición cae fuera de su prefijo. */
@@ -78,7 +81,8 @@ async function responderSur(ctx: ContextoPeticion, redirigida: boolean): Promise
       new URL("redirigido/player_api.php" + ctx.url.search, aqui).href,
     );
   }
-  // Sin más acciones por ahora; un panel real responde a una acción desconocida como al acceso.
+  if (responderCatalogo(ctx, redirigida)) return;
+  // Un panel real responde a una acción desconocida, o a una cuenta que no conoce, como al acceso.
   const cuerpo = cuerpoAcceso(ctx);
   if (escenarios.tiene("servidor-basura")) {
     const texto = avisoPhp("player_api.php") + jsonPhp(cuerpo);

@@ -3,13 +3,14 @@ import { isAbsolute, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { parseArgs } from "node:util";
 import { Fallo } from "../src/plataforma/errores.ts";
+import { origenActualizaciones } from "./actualizacion/origen.ts";
 import { leerVersionPaquete, type ConfiguracionHost } from "./configuracion.ts";
 import { HostLumira } from "./servicio.ts";
 
 const CLIENTE_POR_OMISION = fileURLToPath(new URL("../dist", import.meta.url));
 
 export const USO =
-  "Uso: npx tsx host/principal.ts [--puerto N] [--datos CARPETA] [--cliente CARPETA] [--tv] [--instalador ORDEN]";
+  "Uso: npx tsx host/principal.ts [--puerto N] [--datos CARPETA] [--cliente CARPETA] [--tv] [--instalador ORDEN] [--actualizaciones ORIGEN]";
 
 type Entorno = Readonly<Record<string, string | undefined>>;
 
@@ -30,6 +31,7 @@ export function leerOpciones(argv: readonly string[], entorno: Entorno): Configu
         cliente: { type: "string" },
         tv: { type: "boolean" },
         instalador: { type: "string" },
+        actualizaciones: { type: "string" },
       },
     }));
   } catch (e) {
@@ -43,6 +45,13 @@ export function leerOpciones(argv: readonly string[], entorno: Entorno): Configu
     version: leerVersionPaquete(),
   };
   if (valores.instalador !== undefined) configuracion.instalador = valores.instalador;
+  const actualizaciones = valores.actualizaciones ?? noVacio(entorno.LUMIRA_ACTUALIZACIONES);
+  if (actualizaciones !== undefined) {
+    if (origenActualizaciones(actualizaciones) === null) {
+      throw new Fallo("formato", `Origen de actualizaciones inválido: ${actualizaciones}\n${USO}`);
+    }
+    configuracion.actualizaciones = actualizaciones;
+  }
   return configuracion;
 }
 

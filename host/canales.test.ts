@@ -1,6 +1,7 @@
 import { join } from "node:path";
 import Database from "better-sqlite3";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { InstalacionActualizaciones } from "./actualizacion/instalacion.ts";
 import { Almacen, ARCHIVO_BASE } from "./almacen.ts";
 import { arrancarDePrueba, carpetaTemporal, pedir, type HostDePrueba } from "./apoyo_pruebas.ts";
 import { ejecutarLlamada, MAXIMO_LLAMADA } from "./canales.ts";
@@ -83,9 +84,7 @@ describe("sin implementación", () => {
     ["método desconocido", "sesion", "exportar"],
     ["método heredado de Object", "guia", "toString"],
     ["mantenerPantalla es de la página", "dispositivo", "mantenerPantalla"],
-    ["instalar aún no existe", "actualizacion", "instalar"],
-    ["abrirDescarga aún no existe", "actualizacion", "abrirDescarga"],
-    ["permiso aún no existe", "actualizacion", "permiso"],
+    ["instalar sin instalador configurado", "actualizacion", "instalar"],
     ["subtitulos observar es de la página", "subtitulos", "observar"],
     ["subtitulos seleccionar es de la página", "subtitulos", "seleccionar"],
     ["subtitulos pistas es de la página", "subtitulos", "pistas"],
@@ -275,10 +274,14 @@ describe("fallo del almacén", () => {
       almacen,
       cifrado: new CifradoSesion(join(temporal.ruta, ARCHIVO_CLAVE)),
       configuracion: { carpetaDatos: temporal.ruta, version: { codigo: 1, nombre: "1" } },
+      instalacion: new InstalacionActualizaciones({
+        carpetaDatos: temporal.ruta,
+        version: { codigo: 1, nombre: "1" },
+      }),
       agenteUsuario: undefined,
     };
     const llamada = { metodo: "guardar", argumento: { usuario: "ana", clave: "rubí-secreto" } };
-    const { estado, respuesta } = ejecutarLlamada("sesion", llamada, contexto);
+    const { estado, respuesta } = await ejecutarLlamada("sesion", llamada, contexto);
     expect(estado).toBe(200);
     expect(respuesta).toMatchObject({ error: { codigo: "almacen" } });
     expect(JSON.stringify(respuesta)).not.toContain("rubí-secreto");
@@ -293,9 +296,17 @@ describe("fallo del almacén", () => {
       almacen,
       cifrado: new CifradoSesion(join(temporal.ruta, ARCHIVO_CLAVE)),
       configuracion: { carpetaDatos: temporal.ruta, version: { codigo: 1, nombre: "1" } },
+      instalacion: new InstalacionActualizaciones({
+        carpetaDatos: temporal.ruta,
+        version: { codigo: 1, nombre: "1" },
+      }),
       agenteUsuario: undefined,
     };
-    const { respuesta } = ejecutarLlamada("guia", { metodo: "vista", argumento: null }, contexto);
+    const { respuesta } = await ejecutarLlamada(
+      "guia",
+      { metodo: "vista", argumento: null },
+      contexto,
+    );
     expect(respuesta).toMatchObject({ error: { codigo: "almacen" } });
   });
 });

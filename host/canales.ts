@@ -29,19 +29,22 @@ export interface ResultadoLlamada {
 }
 
 /** Ejecuta una llamada ya leída. Los fallos de plataforma vuelven como `{error}` con 200. */
-export function ejecutarLlamada(
+export async function ejecutarLlamada(
   canal: string,
   llamada: LlamadaCanal,
   contexto: ContextoCanal,
-): ResultadoLlamada {
+): Promise<ResultadoLlamada> {
   const metodos = esNombreCanal(canal) ? CANALES.get(canal) : undefined;
   const metodo = metodos?.get(llamada.metodo);
-  if (metodo === undefined) {
-    return { estado: 501, respuesta: { sinImplementacion: { canal, metodo: llamada.metodo } } };
-  }
+  const sinImplementacion: ResultadoLlamada = {
+    estado: 501,
+    respuesta: { sinImplementacion: { canal, metodo: llamada.metodo } },
+  };
+  if (metodo === undefined) return sinImplementacion;
   try {
-    return { estado: 200, respuesta: { resultado: metodo(llamada.argumento, contexto) } };
+    return { estado: 200, respuesta: { resultado: await metodo(llamada.argumento, contexto) } };
   } catch (e) {
+    if (esFallo(e, "sin_implementacion")) return sinImplementacion;
     if (!esFallo(e, "plataforma")) throw e;
     return {
       estado: 200,
@@ -93,7 +96,7 @@ export async function atenderCanal(
     responderTexto(res, 400, "Llamada mal formada.");
     return;
   }
-  const { estado, respuesta } = ejecutarLlamada(canal, llamada, {
+  const { estado, respuesta } = await ejecutarLlamada(canal, llamada, {
     ...contexto,
     agenteUsuario: req.headers["user-agent"],
   });

@@ -16,8 +16,13 @@ export interface ConfiguracionHost {
   /** Con valor, se impone al que se deduce del agente de usuario. */
   recomendado?: ModoRecomendado | null;
   version: VersionInstalada;
-  /** Orden del instalador del sistema (todavía sin uso). */
+  /**
+   * Programa que recibe el paquete de una actualización ya verificada, con su ruta como único
+   * argumento (se ejecuta sin intérprete de órdenes). Sin él, "instalar" no está disponible.
+   */
   instalador?: string;
+  /** Origen del que se descargan las actualizaciones: https, o http del bucle local. */
+  actualizaciones?: string;
 }
 
 const PAQUETE = fileURLToPath(new URL("../package.json", import.meta.url));

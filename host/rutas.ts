@@ -5,6 +5,7 @@ import { atenderCanal } from "./canales.ts";
 import type { ContextoCanal } from "./canales/contexto.ts";
 import { servirEstatico } from "./estaticos.ts";
 import type { ManejadorPaso } from "./paso.ts";
+import { esRutaRelevo, type Relevos } from "./relevos.ts";
 import { rechazar } from "./respuestas.ts";
 import { peticionLocal, tokenValido } from "./seguridad.ts";
 
@@ -14,6 +15,7 @@ export interface Destinos {
   carpetaCliente: string | undefined;
   contexto: Omit<ContextoCanal, "agenteUsuario">;
   paso: ManejadorPaso;
+  relevos: Relevos;
 }
 
 /**
@@ -31,7 +33,7 @@ export async function atender(
     return;
   }
   const ruta = (req.url ?? "").split("?", 1)[0] ?? "";
-  const esServicio = ruta === RUTA_PASO || ruta.startsWith(RUTA_CANAL);
+  const esServicio = ruta === RUTA_PASO || ruta.startsWith(RUTA_CANAL) || esRutaRelevo(ruta);
   const esLectura = req.method === "GET" || req.method === "HEAD";
   if (!esServicio && esLectura) {
     await servirEstatico(req, res, destinos.carpetaCliente, destinos.token);
@@ -52,6 +54,10 @@ export async function atender(
   }
   if (ruta === RUTA_PASO) {
     await destinos.paso.manejar(req, res);
+    return;
+  }
+  if (esRutaRelevo(ruta)) {
+    await destinos.relevos.atender(req, res, ruta);
     return;
   }
   await atenderCanal(req, res, ruta.slice(RUTA_CANAL.length), destinos.contexto);

@@ -1,10 +1,12 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import type { AddressInfo, Socket } from "node:net";
 import { join } from "node:path";
+import { InstalacionActualizaciones } from "./actualizacion/instalacion.ts";
 import { Almacen } from "./almacen.ts";
 import { ARCHIVO_CLAVE, CifradoSesion } from "./cifrado_sesion.ts";
 import type { ConfiguracionHost } from "./configuracion.ts";
 import { crearManejadorPaso, type ManejadorPaso } from "./paso.ts";
+import { Relevos } from "./relevos.ts";
 import { responderTexto } from "./respuestas.ts";
 import { atender, type Destinos } from "./rutas.ts";
 import { generarToken, peticionAutorizada } from "./seguridad.ts";
@@ -15,6 +17,7 @@ interface Activo {
   servidor: Server;
   destinos: Destinos;
   almacen: Almacen;
+  instalacion: InstalacionActualizaciones;
 }
 
 /** El host de la aplicación: canales, almacén, paso HTTP y el cliente construido, en el bucle local. */
@@ -43,13 +46,17 @@ export class HostLumira {
     const cerrado = new Promise<void>((listo) => activo.servidor.close(() => listo()));
     for (const conexion of this.conexiones) conexion.destroy();
     await cerrado;
+    await activo.instalacion.cerrar();
     activo.destinos.paso.cerrar();
+    await activo.destinos.relevos.cerrar();
     activo.almacen.cerrar();
   }
 
   private async arrancar(): Promise<{ url: string; token: string }> {
     const configuracion = this.configuracion;
     const token = configuracion.token || generarToken();
+    // Antes de abrir nada: un origen de actualizaciones inválido detiene el arranque aquí.
+    const instalacion = new InstalacionActualizaciones(configuracion);
     const almacen = Almacen.abrir(configuracion.carpetaDatos);
     let paso: ManejadorPaso | undefined;
     // Sin Host la petición se rechaza aquí con 403, no con el 400 propio de Node.
@@ -71,8 +78,10 @@ export class HostLumira {
         almacen,
         cifrado: new CifradoSesion(join(configuracion.carpetaDatos, ARCHIVO_CLAVE)),
         configuracion,
+        instalacion,
       },
       paso,
+      relevos: new Relevos(),
     };
     servidor.on("connection", (conexion: Socket) => {
       this.conexiones.add(conexion);
@@ -86,7 +95,7 @@ export class HostLumira {
       if (peticionAutorizada(req, puerto, token)) res.writeContinue();
       despachar(req, res, destinos);
     });
-    this.activo = { servidor, destinos, almacen };
+    this.activo = { servidor, destinos, almacen, instalacion };
     return { url: `http://${DIRECCION}:${puerto}/`, token };
   }
 }

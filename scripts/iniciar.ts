@@ -9,6 +9,7 @@
  *   --salida DIR      carpeta del cliente construido (dist por omisión)
  *   --escenario a,b   escenarios del operador de demostración
  *   --tv              el host recomienda el modo televisión
+ *   --pruebas         construye también las páginas de prueba de e2e/paginas/
  */
 import { rm } from "node:fs/promises";
 import { resolve } from "node:path";
@@ -30,6 +31,7 @@ const { values: opciones } = parseArgs({
     salida: { type: "string" },
     escenario: { type: "string" },
     tv: { type: "boolean", default: false },
+    pruebas: { type: "boolean", default: false },
   },
 });
 
@@ -51,6 +53,7 @@ const salida = resolve(opciones.salida ?? resolve(raiz, "dist"));
 process.env.LUMIRA_PANEL ??= demo.panel;
 process.env.LUMIRA_ACTUALIZACIONES ??= demo.origen;
 process.env.LUMIRA_ESTRENOS ??= new URL("/lumira-tv/previas/carrusel.json", demo.origen).href;
+if (opciones.pruebas) process.env.LUMIRA_PAGINAS_PRUEBA = "1";
 await build({
   root: raiz,
   logLevel: "warn",
@@ -67,6 +70,8 @@ const host = new HostLumira({
   carpetaCliente: salida,
   recomendado: opciones.tv ? "television" : null,
   version: leerVersionPaquete(),
+  // El host descarga las actualizaciones del mismo sitio que consulta la página.
+  actualizaciones: process.env.LUMIRA_ACTUALIZACIONES,
 });
 const { url } = await host.iniciar();
 

@@ -12,3 +12,18 @@ export function direccionPanel(ajuste: string = AJUSTES.panel): URL | null {
   if (!direccion.pathname.endsWith("/")) direccion.pathname += "/";
   return direccion;
 }
+
+/**
+ * Dirección del carrusel de estrenos, o nada. Un ajuste que no termina en ".json" ni en ".php"
+ * nombra la carpeta del carrusel, y entonces se lee su "carrusel.php".
+ */
+export function direccionCarrusel(ajuste: string = AJUSTES.estrenos): URL | null {
+  const texto = ajuste.trim();
+  const direccion = uriHttp(texto);
+  if (direccion === null || tieneConsultaOFragmento(texto)) return null;
+  if (direccion.pathname.endsWith(".json") || direccion.pathname.endsWith(".php")) {
+    return direccion;
+  }
+  if (!direccion.pathname.endsWith("/")) direccion.pathname += "/";
+  return new URL("carrusel.php", direccion);
+}

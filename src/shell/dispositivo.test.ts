@@ -3,7 +3,16 @@ import type { Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { usarConexionHost } from "../plataforma/host.ts";
-import { ModoLumira, leerDispositivo, modoEfectivo, modoRecomendado } from "./dispositivo.ts";
+import { Fallo } from "../plataforma/errores.ts";
+import { registrarEnPagina } from "../native/transporte.ts";
+import {
+  ModoLumira,
+  guardarDispositivo,
+  leerDispositivo,
+  mantenerPantallaTv,
+  modoEfectivo,
+  modoRecomendado,
+} from "./dispositivo.ts";
 import type { ModosDispositivo } from "./dispositivo.ts";
 
 const { celular, tableta, television } = ModoLumira;
@@ -71,12 +80,16 @@ describe("modo recomendado y efectivo", () => {
 describe("leerDispositivo", () => {
   /** Lo que responde el host de prueba a la próxima pregunta. */
   let siguiente: { estado: number; cuerpo: string } = { estado: 200, cuerpo: "{}" };
+  let ultimoPedido: unknown = null;
   let servidor: Server;
 
   beforeAll(async () => {
     servidor = createServer((solicitud, respuesta) => {
-      solicitud.resume();
+      let cuerpo = "";
+      solicitud.setEncoding("utf8");
+      solicitud.on("data", (trozo: string) => (cuerpo += trozo));
       solicitud.on("end", () => {
+        ultimoPedido = JSON.parse(cuerpo) as unknown;
         respuesta.writeHead(siguiente.estado, { "content-type": "application/json" });
         respuesta.end(siguiente.cuerpo);
       });
@@ -129,5 +142,47 @@ describe("leerDispositivo", () => {
   ])("%s", async (_caso, respuesta, esperado) => {
     siguiente = respuesta;
     await expect(leerDispositivo()).resolves.toEqual(esperado);
+  });
+
+  it("guardarDispositivo pide «elegir» con el nombre del modo", async () => {
+    siguiente = resultado(null);
+    await guardarDispositivo(tableta);
+    expect(ultimoPedido).toEqual({ metodo: "elegir", argumento: "tableta" });
+  });
+
+  it.each([
+    [
+      "error del host",
+      { estado: 200, cuerpo: JSON.stringify({ error: { codigo: "almacen", mensaje: "x" } }) },
+    ],
+    ["canal ausente", { estado: 501, cuerpo: "{}" }],
+  ])("guardarDispositivo deja llegar el fallo (%s)", async (_caso, respuesta) => {
+    siguiente = respuesta;
+    await expect(guardarDispositivo(celular)).rejects.toBeInstanceOf(Fallo);
+  });
+});
+
+describe("mantenerPantallaTv", () => {
+  it.each([
+    ["un fallo de la plataforma", () => Promise.reject(new Fallo("plataforma", "x", "pantalla"))],
+    [
+      "cualquier otra excepción",
+      () => {
+        throw new TypeError("x");
+      },
+    ],
+  ])("pasa el pedido y se traga %s", async (_caso, implementacion) => {
+    const pedidos: boolean[] = [];
+    const quitar = registrarEnPagina("dispositivo", "mantenerPantalla", (activa) => {
+      pedidos.push(activa);
+      return implementacion();
+    });
+    try {
+      await expect(mantenerPantallaTv(true)).resolves.toBeUndefined();
+      await expect(mantenerPantallaTv(false)).resolves.toBeUndefined();
+      expect(pedidos).toEqual([true, false]);
+    } finally {
+      quitar();
+    }
   });
 });

@@ -86,3 +86,20 @@ export function modoEfectivo(
 ): ModoLumira | null {
   return elegidoEnEstaEjecucion ?? respuesta.elegido;
 }
+
+/** Guarda el modo elegido en el host; si no se pudo, el fallo llega a quien llama. */
+export async function guardarDispositivo(modo: ModoLumira): Promise<void> {
+  await invocar("dispositivo", "elegir", modo.nombre);
+}
+
+/**
+ * `true` mantiene la pantalla encendida, `false` la deja apagarse otra vez. Nadie depende de
+ * que funcione: cualquier fallo se ignora.
+ */
+export async function mantenerPantallaTv(activa: boolean): Promise<void> {
+  try {
+    await invocar("dispositivo", "mantenerPantalla", activa);
+  } catch {
+    // Sin bloqueo de pantalla el reproductor sigue igual; no hay nada que mostrar.
+  }
+}

@@ -1,13 +1,21 @@
 import { useEffect } from "react";
 import { MENSAJES } from "../mensajes.ts";
+import { CapaAvisos } from "../plataforma/avisos.tsx";
+import { CapaDialogos } from "../plataforma/dialogos.tsx";
 import { fijarTituloDocumento } from "../plataforma/documento.ts";
-import { FondoProvisional } from "./fondo_provisional.tsx";
+import { FondoCristal } from "../home/cristal/index.ts";
 import { InicioLumira } from "./inicio_lumira.tsx";
 
-/** La raíz de la app: título, fondo y la pantalla de arranque. No guarda estado. */
+/** La raíz de la app: título, fondo, la pantalla de arranque y las capas modales. No guarda estado. */
 export function PelmarTv() {
   useEffect(() => {
     fijarTituloDocumento(MENSAJES.nombreApp);
   }, []);
-  return <FondoProvisional hijo={<InicioLumira />} />;
+  return (
+    <>
+      <FondoCristal hijo={<InicioLumira />} />
+      <CapaDialogos />
+      <CapaAvisos />
+    </>
+  );
 }

@@ -6,6 +6,16 @@ import { FalloAcceso } from "./fallo_acceso.ts";
 import { elegirFormatos, type FormatosEnVivo } from "./formatos.ts";
 import { decodificarJson, esObjeto } from "./json.ts";
 import { pedirApi } from "./peticion_api.ts";
+import * as consultas from "./catalogo.ts";
+import * as direcciones from "./direcciones.ts";
+import type {
+  Categoria,
+  Contenido,
+  DetalleSerie,
+  Direccion,
+  Episodio,
+  Seccion,
+} from "./registros.ts";
 
 export const LIMITE_INICIO_SERVIDOR = 10_000;
 /** La respuesta de acceso es pequeña; un cuerpo enorme es un fallo del servidor, no memoria. */
@@ -57,6 +67,43 @@ export class SesionXtream {
 
   cerrar(): void {
     this.cliente.cerrar();
+  }
+
+  catalogo(seccion: Seccion): Promise<Contenido[]> {
+    return consultas.catalogo(this, seccion);
+  }
+
+  categorias(seccion: Seccion): Promise<Categoria[]> {
+    return consultas.categorias(this, seccion);
+  }
+
+  detalleSerie(id: string): Promise<DetalleSerie> {
+    return consultas.detalleSerie(this, id);
+  }
+
+  episodios(id: string): Promise<readonly Episodio[]> {
+    return consultas.episodios(this, id);
+  }
+
+  fondoSerie(id: string): Promise<Direccion | null> {
+    return consultas.fondoSerie(this, id);
+  }
+
+  fondoPelicula(id: string): Promise<Direccion | null> {
+    return consultas.fondoPelicula(this, id);
+  }
+
+  /** Lleva la contraseña en la ruta: no se registra. */
+  fuente(seccion: Seccion, contenido: Contenido): URL {
+    return direcciones.fuente(this, seccion, contenido);
+  }
+
+  fuenteEnVivoAlterna(contenido: Contenido): URL | null {
+    return direcciones.fuenteEnVivoAlterna(this, contenido);
+  }
+
+  get cuentaHistorial(): string {
+    return direcciones.cuentaHistorial(this);
   }
 }
 

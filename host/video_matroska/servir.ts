@@ -1,0 +1,141 @@
+import type { IncomingMessage, ServerResponse } from "node:http";
+import { Readable, Transform } from "node:stream";
+import { pipeline } from "node:stream/promises";
+import type { ReadableStream as FlujoWeb } from "node:stream/web";
+import { esFallo, Fallo } from "../../src/plataforma/errores.ts";
+import type { ClienteHttp, RespuestaHttp } from "../../src/plataforma/http/cliente_http.ts";
+import { parchear, type Parche } from "./parche.ts";
+
+/** Lo que se espera a que el servidor remoto conteste antes de cortar. */
+export const LIMITE_CONEXION = 3000;
+
+const RANGO = /^bytes=(\d+)-\d*$/;
+const CABECERAS_COPIADAS = ["content-length", "content-range", "content-type", "accept-ranges"];
+
+/**
+ * Atiende una petición local: lo que puede tocar los bytes parcheados pasa por aquí con el
+ * parche aplicado; todo lo demás va al servidor remoto con un 307.
+ */
+export async function servir(
+  cliente: ClienteHttp,
+  direccion: string,
+  ruta: string,
+  parche: Parche,
+  peticion: IncomingMessage,
+  respuesta: ServerResponse,
+): Promise<void> {
+  const pedida = (peticion.url ?? "").split("?", 1)[0];
+  if (pedida !== ruta || peticion.method !== "GET") {
+    peticion.resume();
+    respuesta.writeHead(404, { "content-length": "0", connection: "close" });
+    respuesta.end();
+    return;
+  }
+  const rango = peticion.headers.range;
+  const inicio = inicioPedido(rango);
+  if (inicio === undefined || inicio >= parche.inicio + parche.bytes.length) {
+    respuesta.writeHead(307, { location: direccion, "content-length": "0" });
+    respuesta.end();
+    return;
+  }
+  await reenviar(cliente, direccion, rango, inicio, parche, respuesta);
+}
+
+/** 0 sin cabecera; nada si la cabecera no da un primer byte (un sufijo, varios rangos, basura). */
+function inicioPedido(rango: string | undefined): number | undefined {
+  if (rango === undefined) return 0;
+  const grupo = RANGO.exec(rango)?.[1];
+  const inicio = grupo === undefined ? NaN : Number(grupo);
+  return Number.isSafeInteger(inicio) ? inicio : undefined;
+}
+
+async function reenviar(
+  cliente: ClienteHttp,
+  direccion: string,
+  rango: string | undefined,
+  inicio: number,
+  parche: Parche,
+  respuesta: ServerResponse,
+): Promise<void> {
+  const corte = new AbortController();
+  // Quien mira se fue: la petición remota ya no sirve a nadie.
+  const alCerrar = (): void => {
+    if (!respuesta.writableFinished) corte.abort();
+  };
+  respuesta.on("close", alCerrar);
+  const espera = setTimeout(
+    () => corte.abort(new Fallo("tiempo", "El servidor remoto no contestó a tiempo")),
+    LIMITE_CONEXION,
+  );
+  let remota: RespuestaHttp;
+  try {
+    remota = await cliente.get({
+      url: direccion,
+      cabeceras: rango === undefined ? {} : { range: rango },
+      senal: corte.signal,
+    });
+  } catch (error) {
+    if (!esFallo(error)) throw error;
+    if (!respuesta.destroyed) {
+      respuesta.writeHead(502, { "content-length": "0", connection: "close" });
+      respuesta.end();
+    }
+    return;
+  } finally {
+    clearTimeout(espera);
+  }
+  try {
+    if (respuesta.destroyed) {
+      remota.descartar();
+      return;
+    }
+    const cabeceras: Record<string, string> = {};
+    for (const nombre of CABECERAS_COPIADAS) {
+      const valor = remota.cabeceras[nombre];
+      if (valor !== undefined) cabeceras[nombre] = valor;
+    }
+    respuesta.writeHead(remota.estado, cabeceras);
+    // El reproductor sabe a qué atenerse antes del primer byte del cuerpo.
+    respuesta.flushHeaders();
+    const cuerpo = Readable.fromWeb(remota.cuerpo as FlujoWeb<Uint8Array>);
+    const desde = primerByte(remota, inicio);
+    if (desde === undefined) await pipeline(cuerpo, respuesta);
+    else await pipeline(cuerpo, aplicarParche(desde, parche), respuesta);
+  } catch (error) {
+    // Con la cabecera ya enviada, lo único honesto es cortar: el reproductor ve una respuesta corta.
+    if (!esFallo(error) && !esCorte(error)) throw error;
+    respuesta.destroy();
+  } finally {
+    respuesta.off("close", alCerrar);
+  }
+}
+
+/**
+ * Desplazamiento absoluto del primer byte del cuerpo; nada si el cuerpo no es del archivo (un
+ * error del servidor), que entonces pasa sin tocar.
+ */
+function primerByte(remota: RespuestaHttp, pedido: number): number | undefined {
+  if (remota.estado === 200) return 0;
+  if (remota.estado !== 206) return undefined;
+  // Un 206 de otro rango se parchea donde de verdad cae, no donde se pidió.
+  const declarado = /^bytes (\d+)-/.exec(remota.cabeceras["content-range"] ?? "")?.[1];
+  return declarado === undefined ? pedido : Number(declarado);
+}
+
+function aplicarParche(desde: number, parche: Parche): Transform {
+  let posicion = desde;
+  return new Transform({
+    transform(trozo: Buffer, _codificacion, listo) {
+      const salida = parchear(trozo, posicion, parche);
+      posicion += trozo.length;
+      listo(null, salida);
+    },
+  });
+}
+
+/** Errores de los flujos o del sistema: un extremo se cerró o se cortó antes de tiempo. */
+function esCorte(error: unknown): boolean {
+  if (!(error instanceof Error)) return false;
+  const codigo = (error as NodeJS.ErrnoException).code ?? "";
+  return error.name === "AbortError" || /^(ERR_STREAM_|E[A-Z]+$)/.test(codigo);
+}

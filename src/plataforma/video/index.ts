@@ -1,0 +1,17 @@
+/**
+ * El reproductor de video de la página. `crearControladorVideo` da un controlador para una
+ * dirección (HLS con hls.js, ".ts" en vivo con mpegts.js, lo demás con el propio elemento);
+ * `SuperficieVideo` lo dibuja donde la pantalla lo ponga. Las bibliotecas se cargan al abrir el
+ * primer video que las necesita. El canal `subtitulos` se atiende en la página desde el primer
+ * controlador creado.
+ */
+export { crearControladorVideo } from "./controlador_video.ts";
+export { SuperficieVideo, type PropiedadesSuperficieVideo } from "./superficie_video.tsx";
+export type {
+  AjusteVideo,
+  ControladorVideo,
+  OpcionesVideo,
+  OyenteVideo,
+  PistaAudio,
+  ValorVideo,
+} from "./tipos.ts";

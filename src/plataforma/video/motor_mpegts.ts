@@ -1,0 +1,48 @@
+import type Mpegts from "mpegts.js";
+import { claseCargadorMpegts } from "./cargador_mpegts.ts";
+import { importar, type FabricaMotor, type Motor } from "./motor.ts";
+import { TEXTOS_VIDEO } from "./textos_video.ts";
+
+/** Carga mpegts.js (solo cuando se abre un ".ts") y devuelve cómo abrir con él. */
+export async function fabricaMpegts(enVivo: boolean): Promise<FabricaMotor> {
+  const { default: mpegts } = await importar(() => import("mpegts.js"), TEXTOS_VIDEO.red);
+  // Su registro escribe direcciones, que llevan la contraseña de la cuenta.
+  mpegts.LoggingControl.enableAll = false;
+
+  return ({ elemento, direccion, cliente, alFallar }): Motor => {
+    const jugador = mpegts.createPlayer(
+      { type: "mpegts", isLive: enVivo, url: direccion },
+      {
+        enableWorker: false,
+        isLive: enVivo,
+        // En vivo no se corta la conexión por tener búfer: después no habría cómo seguir.
+        lazyLoad: !enVivo,
+        autoCleanupSourceBuffer: true,
+        customLoader: claseCargadorMpegts(cliente(), mpegts),
+      },
+    );
+    let traeAudio: boolean | null = null;
+    jugador.on(mpegts.Events.MEDIA_INFO, (info: Mpegts.MSEPlayerMediaInfo) => {
+      traeAudio = info.hasAudio === true;
+    });
+    jugador.on(mpegts.Events.ERROR, (tipo: string) => {
+      alFallar(
+        tipo === mpegts.ErrorTypes.NETWORK_ERROR ? TEXTOS_VIDEO.red : TEXTOS_VIDEO.decodificacion,
+      );
+    });
+    jugador.attachMediaElement(elemento);
+    jugador.load();
+
+    return {
+      pistasAudio: () => null,
+      elegirPistaAudio: () => false,
+      subtitulos: null,
+      traeAudio: () => traeAudio,
+      liberar: () => {
+        jugador.unload();
+        jugador.detachMediaElement();
+        jugador.destroy();
+      },
+    };
+  };
+}

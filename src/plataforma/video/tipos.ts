@@ -1,0 +1,77 @@
+/** Lo que las pantallas ven del reproductor de video. Las duraciones son milisegundos. */
+
+export interface ValorVideo {
+  /** Ya hay datos para mostrar: tamaño y duración conocidos. No vuelve a false. */
+  readonly inicializado: boolean;
+  /** Se pidió reproducir y no se pausó ni terminó. */
+  readonly reproduciendo: boolean;
+  /** Debería avanzar y no avanza: faltan datos o la señal se quedó quieta. */
+  readonly almacenando: boolean;
+  readonly posicion: number;
+  /** 0 mientras no se conoce o cuando no tiene fin (en vivo sin ventana). */
+  readonly duracion: number;
+  /** De 0 a 1. */
+  readonly volumen: number;
+  readonly velocidad: number;
+  /** Tamaño del video en píxeles; 0 × 0 mientras no se conoce. */
+  readonly ancho: number;
+  readonly alto: number;
+  /** Ancho / alto; 16 / 9 mientras el tamaño no se conoce. */
+  readonly relacionAspecto: number;
+  /** Descripción del fallo del reproductor, en castellano; `null` sin fallo. */
+  readonly error: string | null;
+}
+
+export interface PistaAudio {
+  /** Lo que se pasa a `elegirPistaAudio`. */
+  readonly id: string;
+  readonly nombre: string | null;
+  readonly idioma: string | null;
+  readonly seleccionada: boolean;
+}
+
+export interface OpcionesVideo {
+  /** "hls" cuando la dirección es HLS aunque su ruta no termine en ".m3u8". */
+  formato?: "hls";
+  /** Solo para ".ts": si es una señal en vivo (por omisión, sí). */
+  enVivo?: boolean;
+}
+
+/** Cómo llena el video su contenedor: entero con bandas, o recortado hasta cubrirlo. */
+export type AjusteVideo = "contener" | "cubrir";
+
+export type OyenteVideo = (valor: ValorVideo) => void;
+
+/**
+ * Un reproductor para una dirección. Se crea sin abrir nada; `inicializar` abre la dirección y
+ * termina cuando hay datos que mostrar. Los fallos recuperables son `Fallo`: "plataforma" con
+ * la descripción del fallo, o "cerrado" si se liberó mientras tanto.
+ */
+export interface ControladorVideo {
+  /** Entero único por controlador: así lo nombra el canal de subtítulos. */
+  readonly idReproductor: number;
+  readonly valor: ValorVideo;
+  /** Si esta fuente sabe listar pistas de audio (hls.js, o el elemento donde las expone). */
+  readonly listaAudioDisponible: boolean;
+  inicializar(): Promise<void>;
+  /** Pide reproducir y vuelve enseguida; el valor dice cuándo avanza de verdad. */
+  reproducir(): Promise<void>;
+  pausar(): Promise<void>;
+  /** Termina cuando la búsqueda se completó (o el controlador se liberó). */
+  buscar(posicion: number): Promise<void>;
+  fijarVolumen(volumen: number): Promise<void>;
+  fijarVelocidad(velocidad: number): Promise<void>;
+  posicionActual(): Promise<number>;
+  /** Vacía cuando la fuente no sabe listarlas. */
+  pistasAudio(): Promise<PistaAudio[]>;
+  elegirPistaAudio(id: string): Promise<void>;
+  agregarOyente(oyente: OyenteVideo): void;
+  quitarOyente(oyente: OyenteVideo): void;
+  /**
+   * Pone el video dentro de `contenedor` (lo saca de donde estuviera). Devuelve cómo quitarlo;
+   * quitarlo no detiene la reproducción.
+   */
+  adjuntar(contenedor: HTMLElement, ajuste?: AjusteVideo): () => void;
+  /** Suelta todo: biblioteca, red, temporizadores, oyentes. Se puede llamar más de una vez. */
+  liberar(): Promise<void>;
+}

@@ -1,0 +1,55 @@
+import type { ValorVideo } from "./tipos.ts";
+
+const ASPECTO_DESCONOCIDO = 16 / 9;
+
+export const VALOR_INICIAL: ValorVideo = {
+  inicializado: false,
+  reproduciendo: false,
+  almacenando: false,
+  posicion: 0,
+  duracion: 0,
+  volumen: 1,
+  velocidad: 1,
+  ancho: 0,
+  alto: 0,
+  relacionAspecto: ASPECTO_DESCONOCIDO,
+  error: null,
+};
+
+interface EstadoPropio {
+  inicializado: boolean;
+  estancado: boolean;
+  error: string | null;
+}
+
+/** El valor que muestra ahora el elemento, con lo que solo sabe el controlador. */
+export function leerValor(elemento: HTMLVideoElement, propio: EstadoPropio): ValorVideo {
+  const { videoWidth: ancho, videoHeight: alto } = elemento;
+  const reproduciendo = !elemento.paused && !elemento.ended;
+  const faltanDatos = elemento.readyState < HTMLMediaElement.HAVE_FUTURE_DATA;
+  return {
+    inicializado: propio.inicializado,
+    reproduciendo,
+    almacenando:
+      propio.inicializado &&
+      propio.error === null &&
+      reproduciendo &&
+      (faltanDatos || propio.estancado),
+    posicion: milisegundos(elemento.currentTime),
+    duracion: milisegundos(elemento.duration),
+    volumen: elemento.volume,
+    velocidad: elemento.playbackRate,
+    ancho,
+    alto,
+    relacionAspecto: ancho > 0 && alto > 0 ? ancho / alto : ASPECTO_DESCONOCIDO,
+    error: propio.error,
+  };
+}
+
+function milisegundos(segundos: number): number {
+  return Number.isFinite(segundos) && segundos > 0 ? segundos * 1000 : 0;
+}
+
+export function mismoValor(a: ValorVideo, b: ValorVideo): boolean {
+  return (Object.keys(a) as (keyof ValorVideo)[]).every((clave) => a[clave] === b[clave]);
+}
