@@ -1,3 +1,5 @@
+import { readdirSync } from "node:fs";
+import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { configDefaults, defineConfig } from "vitest/config";
@@ -18,19 +20,23 @@ function ajuste(variable: string, porOmision: string): string {
   return JSON.stringify(valor);
 }
 
-/** Las páginas de e2e/paginas/ solo entran en la construcción de las pruebas. */
-const paginasPrueba = process.env.LUMIRA_PAGINAS_PRUEBA
-  ? {
-      input: {
-        main: fileURLToPath(new URL("./index.html", import.meta.url)),
-        video: fileURLToPath(new URL("./e2e/paginas/video.html", import.meta.url)),
-      },
-    }
-  : undefined;
+/** Las páginas de e2e/paginas/ (cada .html, una entrada) solo entran en la construcción de las pruebas. */
+function paginasPrueba(): { input: Record<string, string> } | undefined {
+  if (!process.env.LUMIRA_PAGINAS_PRUEBA) return undefined;
+  const carpeta = fileURLToPath(new URL("./e2e/paginas/", import.meta.url));
+  const input: Record<string, string> = {
+    main: fileURLToPath(new URL("./index.html", import.meta.url)),
+  };
+  for (const archivo of readdirSync(carpeta)) {
+    if (archivo.endsWith(".html")) input[archivo.slice(0, -5)] = join(carpeta, archivo);
+  }
+  return { input };
+}
+const entradasPrueba = paginasPrueba();
 
 export default defineConfig({
   plugins: [react()],
-  build: { outDir: "dist", ...(paginasPrueba ? { rollupOptions: paginasPrueba } : {}) },
+  build: { outDir: "dist", ...(entradasPrueba ? { rollupOptions: entradasPrueba } : {}) },
   define: {
     __LUMIRA_PANEL__: ajuste("LUMIRA_PANEL", AJUSTES_POR_OMISION.panel),
     __LUMIRA_ACTUALIZACIONES__: ajuste(

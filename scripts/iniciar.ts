@@ -9,6 +9,7 @@
  *   --salida DIR      carpeta del cliente construido (dist por omisión)
  *   --escenario a,b   escenarios del operador de demostración
  *   --tv              el host recomienda el modo televisión
+ *   --instalador ORD  programa al que el host entrega una actualización verificada
  *   --pruebas         construye también las páginas de prueba de e2e/paginas/
  */
 import { rm } from "node:fs/promises";
@@ -32,6 +33,7 @@ const { values: opciones } = parseArgs({
     escenario: { type: "string" },
     tv: { type: "boolean", default: false },
     pruebas: { type: "boolean", default: false },
+    instalador: { type: "string" },
   },
 });
 
@@ -72,6 +74,7 @@ const host = new HostLumira({
   version: leerVersionPaquete(),
   // El host descarga las actualizaciones del mismo sitio que consulta la página.
   actualizaciones: process.env.LUMIRA_ACTUALIZACIONES,
+  ...(opciones.instalador ? { instalador: opciones.instalador } : {}),
 });
 const { url } = await host.iniciar();
 

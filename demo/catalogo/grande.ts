@@ -15,7 +15,7 @@ export interface TamanoCuenta {
 }
 
 export const CUENTA_GRANDE: TamanoCuenta = { canales: 10_000, peliculas: 100_000, series: 20_000 };
-export type FormaPeliculas = "xui" | "minima";
+export type FormaPeliculas = "ficha" | "minima";
 
 const PRIMER_CANAL = 10_001;
 const PRIMERA_PELICULA = 200_001;
@@ -77,7 +77,7 @@ export function canalesGrandes(origen: string, tamano = CUENTA_GRANDE): string {
 }
 
 /** Lo que los paneles actuales añaden a cada película; a veces todo nulo. */
-function fichaXui(azar: Azar, titulo: string, anio: number | null): ObjetoDemo {
+function fichaCompleta(azar: Azar, titulo: string, anio: number | null): ObjetoDemo {
   if (azar.si(0.2)) {
     const nulos = ["plot", "cast", "director", "genre", "release_date", "youtube_trailer"];
     return { title: titulo, year: anio === null ? null : String(anio), ...vacios(nulos) };
@@ -106,7 +106,7 @@ function vacios(claves: readonly string[]): ObjetoDemo {
 export function peliculasGrandes(
   origen: string,
   tamano = CUENTA_GRANDE,
-  forma: FormaPeliculas = "xui",
+  forma: FormaPeliculas = "ficha",
 ): string {
   const azar = new Azar(0x222024);
   return serializar(tamano.peliculas, (i) => {
@@ -120,7 +120,7 @@ export function peliculasGrandes(
     return {
       num: i + 1,
       name: anio === null ? titulo : `${titulo} (${anio})`,
-      ...(forma === "xui" ? fichaXui(azar, titulo, anio) : {}),
+      ...(forma === "ficha" ? fichaCompleta(azar, titulo, anio) : {}),
       stream_type: "movie",
       stream_id: id,
       stream_icon: imagenDemo(origen, `peliculas/${id}.jpg`),

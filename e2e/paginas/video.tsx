@@ -37,7 +37,11 @@ export interface PruebaVideo {
   listaAudio(): boolean;
   pistasAudio(): Promise<PistaAudio[]>;
   elegirAudio(id: string): Promise<void>;
-  canal(metodo: "observar" | "pistas" | "seleccionar", argumento: unknown): Promise<unknown>;
+  /** Una llamada al canal `subtitulos`: su resultado, o el fallo como "tipo:código". */
+  canal(
+    metodo: "observar" | "pistas" | "seleccionar",
+    argumento: unknown,
+  ): Promise<{ resultado?: unknown; fallo?: string }>;
   cambios(): CambioSubtitulos[];
   liberar(): Promise<void>;
   /** Cuántos elementos de video quedan en la página. */
@@ -110,7 +114,14 @@ window.__video = {
   listaAudio: () => controlador().listaAudioDisponible,
   pistasAudio: () => controlador().pistasAudio(),
   elegirAudio: (id) => controlador().elegirPistaAudio(id),
-  canal: (metodo, argumento) => invocar("subtitulos", metodo, argumento as never),
+  async canal(metodo, argumento) {
+    try {
+      return { resultado: await invocar("subtitulos", metodo, argumento as never) };
+    } catch (e) {
+      if (!esFallo(e)) throw e;
+      return { fallo: `${e.tipo}:${e.codigo ?? ""}` };
+    }
+  },
   cambios: () => cambios,
   async liberar() {
     await controlador().liberar();

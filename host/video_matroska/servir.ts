@@ -1,7 +1,4 @@
 import type { IncomingMessage, ServerResponse } from "node:http";
-import { Readable, Transform } from "node:stream";
-import { pipeline } from "node:stream/promises";
-import type { ReadableStream as FlujoWeb } from "node:stream/web";
 import { esFallo, Fallo } from "../../src/plataforma/errores.ts";
 import type { ClienteHttp, RespuestaHttp } from "../../src/plataforma/http/cliente_http.ts";
 import { parchear, type Parche } from "./parche.ts";
@@ -97,10 +94,7 @@ async function reenviar(
     respuesta.writeHead(remota.estado, cabeceras);
     // El reproductor sabe a qué atenerse antes del primer byte del cuerpo.
     respuesta.flushHeaders();
-    const cuerpo = Readable.fromWeb(remota.cuerpo as FlujoWeb<Uint8Array>);
-    const desde = primerByte(remota, inicio);
-    if (desde === undefined) await pipeline(cuerpo, respuesta);
-    else await pipeline(cuerpo, aplicarParche(desde, parche), respuesta);
+    await copiar(remota.cuerpo, respuesta, primerByte(remota, inicio), parche);
   } catch (error) {
     // Con la cabecera ya enviada, lo único honesto es cortar: el reproductor ve una respuesta corta.
     if (!esFallo(error) && !esCorte(error)) throw error;
@@ -122,14 +116,50 @@ function primerByte(remota: RespuestaHttp, pedido: number): number | undefined {
   return declarado === undefined ? pedido : Number(declarado);
 }
 
-function aplicarParche(desde: number, parche: Parche): Transform {
-  let posicion = desde;
-  return new Transform({
-    transform(trozo: Buffer, _codificacion, listo) {
-      const salida = parchear(trozo, posicion, parche);
-      posicion += trozo.length;
-      listo(null, salida);
-    },
+/**
+ * Copia el cuerpo trozo a trozo, cada uno con su parte del parche, y espera cuando la salida se
+ * llena. Un bucle a mano y no flujos encadenados: es la copia por la que pasa toda la película.
+ */
+async function copiar(
+  cuerpo: ReadableStream<Uint8Array>,
+  respuesta: ServerResponse,
+  desde: number | undefined,
+  parche: Parche,
+): Promise<void> {
+  const lector = cuerpo.getReader();
+  let posicion = desde ?? 0;
+  let completo = false;
+  try {
+    for (;;) {
+      const paso = await lector.read();
+      if (paso.done) break;
+      const trozo = desde === undefined ? paso.value : parchear(paso.value, posicion, parche);
+      posicion += paso.value.length;
+      if (!respuesta.write(trozo)) await vaciada(respuesta);
+    }
+    completo = true;
+  } finally {
+    // A medias, el resto del cuerpo remoto ya no sirve a nadie.
+    if (completo) lector.releaseLock();
+    else void lector.cancel().catch(() => undefined);
+  }
+  respuesta.end();
+}
+
+function vaciada(respuesta: ServerResponse): Promise<void> {
+  const cerrada = (): Fallo => new Fallo("abortado", "Quien mira cerró la conexión");
+  if (respuesta.destroyed) return Promise.reject(cerrada());
+  return new Promise((listo, fallar) => {
+    const alVaciar = (): void => {
+      respuesta.off("close", alCerrar);
+      listo();
+    };
+    const alCerrar = (): void => {
+      respuesta.off("drain", alVaciar);
+      fallar(cerrada());
+    };
+    respuesta.once("drain", alVaciar);
+    respuesta.once("close", alCerrar);
   });
 }
 

@@ -13,6 +13,7 @@ import { servir } from "./servir.ts";
 export const LIMITE_BUSQUEDA = 3000;
 const BYTES_RUTA = 24;
 const BUCLE_LOCAL = "127.0.0.1";
+const BUFER_SALIDA = 1024 * 1024;
 
 export const SIN_RELEVO = {
   noMatroska: "La dirección no es de un archivo Matroska.",
@@ -71,7 +72,8 @@ export class VideoMatroska {
     direccion: string,
     parche: Parche,
   ): Promise<VideoMatroska> {
-    const servidor = createServer();
+    // Un búfer de salida grande: con el de omisión (16 kB) cada trozo remoto esperaría a vaciarse.
+    const servidor = createServer({ highWaterMark: BUFER_SALIDA });
     await new Promise<void>((listo, fallar) => {
       servidor.once("error", fallar);
       servidor.listen(0, BUCLE_LOCAL, () => {

@@ -86,7 +86,7 @@ export interface MetodosCanales {
   subtitulos: {
     observar: { argumento: { reproductor: number }; resultado: null };
     seleccionar: {
-      argumento: { reproductor: number; grupo: number; pista: number };
+      argumento: { reproductor: number; grupo: number | null; pista: number | null };
       resultado: null;
     };
     pistas: { argumento: { reproductor: number }; resultado: PistaSubtitulo[] };

@@ -40,9 +40,12 @@ describe("filtrarContenidos", () => {
     ["99", "", []],
     ["99", "faro", []],
     ["", "submarino", []],
-  ])("categoría %j y búsqueda %j → %j, en el orden de la lista", (categoria, busqueda, esperado) => {
-    expect(ids(filtrarContenidos(lista, categoria, busqueda))).toEqual(esperado);
-  });
+  ])(
+    "categoría %j y búsqueda %j → %j, en el orden de la lista",
+    (categoria, busqueda, esperado) => {
+      expect(ids(filtrarContenidos(lista, categoria, busqueda))).toEqual(esperado);
+    },
+  );
 
   it("otra lista con los mismos nombres no hereda el índice de la primera", () => {
     expect(ids(filtrarContenidos(lista, "", "faro"))).toEqual(["1", "4", "6"]);

@@ -15,6 +15,9 @@ export async function fabricaMpegts(enVivo: boolean): Promise<FabricaMotor> {
       {
         enableWorker: false,
         isLive: enVivo,
+        // Su reserva retiene los datos hasta juntar decenas de KB: en vivo, una señal lenta o
+        // que se corta pronto no llegaría a mostrarse.
+        enableStashBuffer: !enVivo,
         // En vivo no se corta la conexión por tener búfer: después no habría cómo seguir.
         lazyLoad: !enVivo,
         autoCleanupSourceBuffer: true,

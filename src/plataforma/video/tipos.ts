@@ -68,8 +68,9 @@ export interface ControladorVideo {
   agregarOyente(oyente: OyenteVideo): void;
   quitarOyente(oyente: OyenteVideo): void;
   /**
-   * Pone el video dentro de `contenedor` (lo saca de donde estuviera). Devuelve cómo quitarlo;
-   * quitarlo no detiene la reproducción.
+   * Pone el video dentro de `contenedor` (lo saca de donde estuviera) y devuelve cómo quitarlo.
+   * Moverlo a otro contenedor en la misma vuelta del bucle no lo interrumpe; dejarlo fuera de la
+   * página lo pausa, como hace el navegador con todo video que se retira.
    */
   adjuntar(contenedor: HTMLElement, ajuste?: AjusteVideo): () => void;
   /** Suelta todo: biblioteca, red, temporizadores, oyentes. Se puede llamar más de una vez. */

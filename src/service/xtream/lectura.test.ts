@@ -137,7 +137,10 @@ describe("categorías", () => {
 
 describe("imagen apaisada", () => {
   it.each<[unknown, string | null]>([
-    [["", "ftp://h/f.jpg", "fondo.jpg", "http://a.demo/b.jpg", "http://c.demo/d.jpg"], "http://a.demo/b.jpg"],
+    [
+      ["", "ftp://h/f.jpg", "fondo.jpg", "http://a.demo/b.jpg", "http://c.demo/d.jpg"],
+      "http://a.demo/b.jpg",
+    ],
     [[null, 5, "https://ok.demo/x.jpg"], "https://ok.demo/x.jpg"],
     ["https://x.demo/y.jpg", "https://x.demo/y.jpg"],
     // Sin recortar: con un espacio delante no es una dirección.

@@ -18,7 +18,6 @@ const NINGUNA_CATEGORIA: readonly string[] = Object.freeze([]);
 const UNA_CATEGORIA = new Map<string, readonly string[]>();
 const EXTENSIONES = new Map<string, string | null>();
 const CATEGORIAS_NUMERICAS = new Map<number, string>();
-const VALORACIONES = new Map<number, number>();
 
 /** Solo dígitos decimales; un número entero no negativo cuenta como su texto. */
 export function leerIdentificador(valor: unknown): string | null {
@@ -83,19 +82,31 @@ export function leerIdCategoria(valor: unknown): string | null {
 
 /** De 0 a 10: "rating_5based" doblado si vale, si no "rating"; 0 es no tener valoración. */
 export function leerValoracion(objeto: ObjetoJson): number | null {
-  const sobreCinco = leerReal(objeto.rating_5based);
-  if (sobreCinco !== null && sobreCinco > 0 && sobreCinco <= 5) return compartida(sobreCinco * 2);
-  const sobreDiez = leerReal(objeto.rating);
-  if (sobreDiez !== null && sobreDiez > 0 && sobreDiez <= 10) return compartida(sobreDiez);
-  return null;
+  return (
+    escala(objeto.rating_5based, SOBRE_CINCO, 5, 2) ?? escala(objeto.rating, SOBRE_DIEZ, 10, 1)
+  );
 }
 
-/** Hay pocas valoraciones distintas; cada número nuevo sería un objeto más por registro. */
-function compartida(valoracion: number): number {
-  const conocida = VALORACIONES.get(valoracion);
-  if (conocida !== undefined) return conocida;
-  if (VALORACIONES.size < MAXIMO_COMPARTIDOS) VALORACIONES.set(valoracion, valoracion);
-  return valoracion;
+/**
+ * Hay pocas valoraciones distintas y se repiten en miles de elementos: cada valor leído se
+ * recuerda con su resultado, así no se vuelve a analizar ni se crea otro número por registro.
+ */
+const SOBRE_CINCO = new Map<unknown, number | null>();
+const SOBRE_DIEZ = new Map<unknown, number | null>();
+
+function escala(
+  valor: unknown,
+  vistos: Map<unknown, number | null>,
+  maximo: number,
+  factor: number,
+): number | null {
+  if (typeof valor !== "string" && typeof valor !== "number") return null;
+  const visto = vistos.get(valor);
+  if (visto !== undefined) return visto;
+  const numero = leerReal(valor);
+  const resultado = numero !== null && numero > 0 && numero <= maximo ? numero * factor : null;
+  if (vistos.size < MAXIMO_COMPARTIDOS) vistos.set(valor, resultado);
+  return resultado;
 }
 
 /** Imagen apaisada: de una lista, la primera dirección válida; si no, el valor mismo. */

@@ -13,7 +13,8 @@ import { uriHttp } from "./uri.ts";
  * - Ruta: ningún segmento empieza por "." ni por "%2e"; solo caracteres que `URL` deja tal cual.
  * - Consulta: igual, sin el apóstrofo (que `URL` codifica ahí); sin fragmento.
  */
-const IPV4 = "(?:(?:25[0-5]|2[0-4]\\d|1\\d\\d|[1-9]?\\d)\\.){3}(?:25[0-5]|2[0-4]\\d|1\\d\\d|[1-9]?\\d)";
+const IPV4 =
+  "(?:(?:25[0-5]|2[0-4]\\d|1\\d\\d|[1-9]?\\d)\\.){3}(?:25[0-5]|2[0-4]\\d|1\\d\\d|[1-9]?\\d)";
 const DOMINIO = "(?:(?!xn--)[a-z0-9-]+\\.)*(?!xn--)[a-z][a-z0-9-]*";
 const PUERTO = "(?:[1-9]\\d{0,3}|[1-5]\\d{4}|6[0-4]\\d{3}|65[0-4]\\d{2}|655[0-2]\\d|6553[0-5])";
 const ANFITRION = `(?:${IPV4}|${DOMINIO})`;

@@ -38,12 +38,17 @@ export function leerCatalogo(datos: unknown, seccion: Seccion): Contenido[] {
     throw new Fallo("formato", MENSAJES.catalogoNoDisponible);
   }
   const { campoId, campoImagen } = seccion;
-  const lista: Contenido[] = [];
-  for (const elemento of datos as unknown[]) {
+  const elementos = datos as unknown[];
+  // Del tamaño final de una vez: crecer de a poco copia 100 000 referencias varias veces.
+  const lista = new Array<Contenido>(elementos.length);
+  let cantidad = 0;
+  for (let i = 0; i < elementos.length; i++) {
+    const elemento = elementos[i];
     if (!esObjeto(elemento)) continue;
     const contenido = leerContenido(elemento, campoId, campoImagen, "name");
-    if (contenido !== null) lista.push(contenido);
+    if (contenido !== null) lista[cantidad++] = contenido;
   }
+  lista.length = cantidad;
   return lista;
 }
 

@@ -1,0 +1,106 @@
+/**
+ * Desplazar cajas del documento: animar su posición y mostrar un elemento en todas las cajas
+ * desplazables que lo contienen.
+ */
+import { animar } from "./animacion.ts";
+import { destinoDesplazamiento } from "./desplazamiento.ts";
+import type { ModoMostrar } from "./desplazamiento.ts";
+
+export type { ModoMostrar } from "./desplazamiento.ts";
+
+type Eje = "x" | "y";
+
+function desplazaEn(elemento: Element, eje: Eje): boolean {
+  if (elemento === document.scrollingElement) {
+    return eje === "y"
+      ? elemento.scrollHeight > elemento.clientHeight
+      : elemento.scrollWidth > elemento.clientWidth;
+  }
+  const estilo = getComputedStyle(elemento);
+  const desborde = eje === "y" ? estilo.overflowY : estilo.overflowX;
+  return desborde === "auto" || desborde === "scroll";
+}
+
+/** La caja más cercana que contiene a `elemento` y se desplaza de lado, o nada. */
+export function listaHorizontalDe(elemento: Element): Element | null {
+  for (let caja = elemento.parentElement; caja; caja = caja.parentElement) {
+    if (caja !== document.scrollingElement && desplazaEn(caja, "x")) return caja;
+  }
+  return null;
+}
+
+/** Si `elemento` sigue en el documento y tiene el foco. */
+export function sigueEnfocado(elemento: Element): boolean {
+  return elemento.isConnected && document.activeElement === elemento;
+}
+
+/**
+ * Lleva el desplazamiento de `caja` a `destino` en `duracionMs` (sale rápido y frena). Devuelve
+ * cómo cancelarlo; `alTerminar` llega solo si no se canceló.
+ */
+export function desplazarCaja(
+  caja: Element,
+  destino: { x?: number; y?: number },
+  duracionMs: number,
+  alTerminar?: () => void,
+): () => void {
+  const desdeX = caja.scrollLeft;
+  const desdeY = caja.scrollTop;
+  return animar(
+    duracionMs,
+    (avance) => {
+      if (destino.x !== undefined) caja.scrollLeft = desdeX + (destino.x - desdeX) * avance;
+      if (destino.y !== undefined) caja.scrollTop = desdeY + (destino.y - desdeY) * avance;
+    },
+    alTerminar,
+  );
+}
+
+/**
+ * Desplaza cada caja que contiene a `objetivo` para mostrarlo como pide `modo`, de la más
+ * cercana a la más lejana, en `duracionMs`. Devuelve cómo cancelar todo.
+ */
+export function mostrarElemento(
+  objetivo: Element,
+  modo: ModoMostrar,
+  duracionMs: number,
+): () => void {
+  const cancelaciones: (() => void)[] = [];
+  const rect = objetivo.getBoundingClientRect();
+  // Lo que ya van a mover las cajas de dentro corre al objetivo para las de fuera.
+  let corrimientoX = 0;
+  let corrimientoY = 0;
+  for (let caja = objetivo.parentElement; caja; caja = caja.parentElement) {
+    const raiz = caja === document.scrollingElement;
+    const marco = raiz
+      ? { left: 0, top: 0, width: caja.clientWidth, height: caja.clientHeight }
+      : caja.getBoundingClientRect();
+    const destino: { x?: number; y?: number } = {};
+    for (const eje of ["x", "y"] as const) {
+      if (!desplazaEn(caja, eje)) continue;
+      const horizontal = eje === "x";
+      const actual = horizontal ? caja.scrollLeft : caja.scrollTop;
+      const borde = horizontal ? marco.left + caja.clientLeft : marco.top + caja.clientTop;
+      const inicio =
+        (horizontal ? rect.left - corrimientoX : rect.top - corrimientoY) - borde + actual;
+      const largo = horizontal ? rect.width : rect.height;
+      const vista = horizontal ? caja.clientWidth : caja.clientHeight;
+      const total = horizontal ? caja.scrollWidth : caja.scrollHeight;
+      const hasta = destinoDesplazamiento(
+        { inicio, fin: inicio + largo, vista, actual, maximo: total - vista },
+        modo,
+      );
+      if (Math.abs(hasta - actual) < 0.5) continue;
+      destino[eje] = hasta;
+      if (horizontal) corrimientoX += hasta - actual;
+      else corrimientoY += hasta - actual;
+    }
+    if (destino.x !== undefined || destino.y !== undefined) {
+      cancelaciones.push(desplazarCaja(caja, destino, duracionMs));
+    }
+    if (raiz) break;
+  }
+  return () => {
+    for (const cancelar of cancelaciones) cancelar();
+  };
+}
