@@ -67,6 +67,7 @@ export const ESCENARIOS = {
   "matroska-sin-rangos": "los archivos Matroska ignoran Range: siempre 200 con el cuerpo entero.",
   "matroska-rango-errado": "los archivos Matroska responden 206 desde un byte después del pedido.",
   "matroska-rango-abierto": "los archivos Matroska responden 206 hasta el final del archivo.",
+  "matroska-tramos": "los archivos Matroska responden 206 con 32 KiB como mucho: piden más rangos.",
 } as const satisfies Record<string, string>;
 
 export type NombreEscenario = keyof typeof ESCENARIOS;
@@ -123,7 +124,7 @@ const EXCLUYENTES: readonly (readonly NombreEscenario[])[] = [
     "actualizacion-500",
     "actualizacion-detenida",
   ],
-  ["matroska-sin-rangos", "matroska-rango-errado", "matroska-rango-abierto"],
+  ["matroska-sin-rangos", "matroska-rango-errado", "matroska-rango-abierto", "matroska-tramos"],
 ];
 
 function esEscenario(nombre: string): nombre is NombreEscenario {

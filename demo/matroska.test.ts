@@ -66,6 +66,13 @@ describe("archivos Matroska del operador", () => {
       expect(r.cabeceras["content-range"]).toBe(`bytes ${desde}-${hasta}/${total}`);
   });
 
+  it("con «matroska-tramos» un 206 lleva 32 KiB como mucho", async () => {
+    operador.ponerEscenarios(["matroska-tramos"]);
+    const r = await pedir(`/matroska/${ARCHIVO}`, "bytes=100-");
+    expect(r.cabeceras["content-range"]).toBe(`bytes 100-${100 + 32 * 1024 - 1}/${total}`);
+    expect(r.cuerpo.equals(bytes.subarray(100, 100 + 32 * 1024))).toBe(true);
+  });
+
   it("un rango que empieza tras el final → 416", async () => {
     const r = await pedir(`/matroska/${ARCHIVO}`, `bytes=${total}-`);
     expect(r.estado).toBe(416);
@@ -101,6 +108,13 @@ describe("archivos Matroska del operador", () => {
       rango: `bytes 10-${total - 1}/${total}`,
       desde: 10,
       hasta: total - 1,
+    },
+    {
+      escenario: "matroska-tramos",
+      estado: 206,
+      rango: `bytes 10-20/${total}`,
+      desde: 10,
+      hasta: 20,
     },
   ])(
     "$escenario: bytes=10-20 → $estado $rango",

@@ -16,7 +16,10 @@ const CARPETA = fileURLToPath(new URL("./matroska/", import.meta.url));
 const TIPO = "video/x-matroska";
 
 /** Cómo se desvía el servidor de lo que pide el rango. */
-export type ModoRangos = "normal" | "sin-rangos" | "rango-errado" | "rango-abierto";
+export type ModoRangos = "normal" | "sin-rangos" | "rango-errado" | "rango-abierto" | "tramos";
+
+/** Lo más que lleva un 206 en el modo "tramos"; un servidor puede dar menos de lo pedido. */
+const TRAMO = 32 * 1024;
 
 /** Solo los archivos que hay en la carpeta al arrancar: ningún nombre pedido llega a una ruta. */
 const ARCHIVOS: ReadonlySet<string> = new Set(
@@ -37,6 +40,7 @@ function modoRangos(escenarios: EstadoEscenarios): ModoRangos {
   if (escenarios.tiene("matroska-sin-rangos")) return "sin-rangos";
   if (escenarios.tiene("matroska-rango-errado")) return "rango-errado";
   if (escenarios.tiene("matroska-rango-abierto")) return "rango-abierto";
+  if (escenarios.tiene("matroska-tramos")) return "tramos";
   return "normal";
 }
 
@@ -66,6 +70,7 @@ export async function enviarArchivo(
     ({ desde, hasta } = pedido);
     if (modo === "rango-errado") desde = Math.min(desde + 1, hasta);
     if (modo === "rango-abierto") hasta = tamano - 1;
+    if (modo === "tramos") hasta = Math.min(hasta, desde + TRAMO - 1);
     cabeceras["Content-Range"] = `bytes ${desde}-${hasta}/${tamano}`;
   }
   cabeceras["Content-Length"] = String(tamano === 0 ? 0 : hasta - desde + 1);

@@ -77,7 +77,11 @@ export class Relevos {
     this.buscando.add(corte);
     let resultado: Awaited<ReturnType<typeof VideoMatroska.intentar>>;
     try {
-      resultado = await VideoMatroska.intentar(direccion, corte.signal);
+      // La página reproduce con el elemento de vídeo del navegador: ver `TramoFuera`.
+      resultado = await VideoMatroska.intentar(direccion, {
+        senal: corte.signal,
+        fuera: "reenviar",
+      });
     } finally {
       res.off("close", alCerrar);
       this.buscando.delete(corte);

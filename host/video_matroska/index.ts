@@ -4,5 +4,10 @@ export { MENSAJES_MATROSKA } from "./fallos.ts";
 export { buscarMarcas, explorarMarcas, SIN_PARCHE, type MotivoSinParche } from "./marcas.ts";
 export type { Parche } from "./parche.ts";
 export { referencias, type EntradaSeek } from "./referencias.ts";
-export { servir } from "./servir.ts";
-export { LIMITE_BUSQUEDA, SIN_RELEVO, VideoMatroska } from "./video_matroska.ts";
+export { servir, type TramoFuera } from "./servir.ts";
+export {
+  LIMITE_BUSQUEDA,
+  SIN_RELEVO,
+  VideoMatroska,
+  type OpcionesRelevo,
+} from "./video_matroska.ts";

@@ -98,6 +98,36 @@ describe("servir: lo demás va al servidor remoto con un 307", () => {
   });
 });
 
+describe("servir con «reenviar»: lo que no toca el parche también pasa por el relevo", () => {
+  let reenvio: VideoMatroska;
+  beforeAll(async () => {
+    reenvio = (await VideoMatroska.abrir(remota, { fuera: "reenviar" }))!;
+  });
+  afterAll(() => reenvio.cerrar());
+
+  it.each([
+    { rango: "bytes=5000-6000", desde: 5000, hasta: 6000 },
+    { rango: "bytes=900000-", estado: 416 },
+    { rango: "bytes=-500", desde: original.length - 500, hasta: original.length - 1 },
+  ])("$rango", async ({ rango, estado, desde, hasta }) => {
+    const respuesta = await pedirCrudo(reenvio.direccionLocal, { rango });
+    expect(respuesta.estado).toBe(estado ?? 206);
+    if (desde === undefined) return;
+    expect(respuesta.cabeceras["content-range"]).toBe(`bytes ${desde}-${hasta}/${original.length}`);
+    expect(Buffer.from(respuesta.cuerpo).equals(original.subarray(desde, hasta + 1))).toBe(true);
+  });
+
+  it("un sufijo que abarca el parche lo lleva, porque el servidor dice dónde empieza", async () => {
+    const respuesta = await pedirCrudo(reenvio.direccionLocal, {
+      rango: `bytes=-${original.length}`,
+    });
+    expect(respuesta.cabeceras["content-range"]).toBe(
+      `bytes 0-${original.length - 1}/${original.length}`,
+    );
+    expect(Buffer.from(respuesta.cuerpo).equals(visto)).toBe(true);
+  });
+});
+
 describe("servir: otra ruta u otro método", () => {
   it.each([
     { caso: "otra ruta", ruta: "/video.mkv", metodo: "GET" },

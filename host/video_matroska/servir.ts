@@ -10,8 +10,16 @@ const RANGO = /^bytes=(\d+)-\d*$/;
 const CABECERAS_COPIADAS = ["content-length", "content-range", "content-type", "accept-ranges"];
 
 /**
+ * Qué se hace con lo que no puede tocar el parche: "redirigir" lo manda al servidor remoto con
+ * un 307; "reenviar" lo pasa por el relevo igual que el resto. El reproductor del navegador
+ * necesita "reenviar": en cuanto guarda datos de un origen, rechaza un 307 a otro origen (el
+ * remoto), y cada salto o rango siguiente de la película fallaría.
+ */
+export type TramoFuera = "redirigir" | "reenviar";
+
+/**
  * Atiende una petición local: lo que puede tocar los bytes parcheados pasa por aquí con el
- * parche aplicado; todo lo demás va al servidor remoto con un 307.
+ * parche aplicado; lo demás, según `fuera`.
  */
 export async function servir(
   cliente: ClienteHttp,
@@ -20,6 +28,7 @@ export async function servir(
   parche: Parche,
   peticion: IncomingMessage,
   respuesta: ServerResponse,
+  fuera: TramoFuera = "redirigir",
 ): Promise<void> {
   const pedida = (peticion.url ?? "").split("?", 1)[0];
   if (pedida !== ruta || peticion.method !== "GET") {
@@ -30,7 +39,8 @@ export async function servir(
   }
   const rango = peticion.headers.range;
   const inicio = inicioPedido(rango);
-  if (inicio === undefined || inicio >= parche.inicio + parche.bytes.length) {
+  const tocaParche = inicio !== undefined && inicio < parche.inicio + parche.bytes.length;
+  if (!tocaParche && fuera === "redirigir") {
     respuesta.writeHead(307, { location: direccion, "content-length": "0" });
     respuesta.end();
     return;
@@ -50,7 +60,7 @@ async function reenviar(
   cliente: ClienteHttp,
   direccion: string,
   rango: string | undefined,
-  inicio: number,
+  inicio: number | undefined,
   parche: Parche,
   respuesta: ServerResponse,
 ): Promise<void> {
@@ -105,10 +115,10 @@ async function reenviar(
 }
 
 /**
- * Desplazamiento absoluto del primer byte del cuerpo; nada si el cuerpo no es del archivo (un
- * error del servidor), que entonces pasa sin tocar.
+ * Desplazamiento absoluto del primer byte del cuerpo; nada si no se sabe o el cuerpo no es el
+ * archivo (un error del servidor, varios tramos en multipart), que entonces pasa sin tocar.
  */
-function primerByte(remota: RespuestaHttp, pedido: number): number | undefined {
+function primerByte(remota: RespuestaHttp, pedido: number | undefined): number | undefined {
   if (remota.estado === 200) return 0;
   if (remota.estado !== 206) return undefined;
   // Un 206 de otro rango se parchea donde de verdad cae, no donde se pidió.

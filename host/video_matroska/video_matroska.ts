@@ -7,7 +7,7 @@ import { crearClienteHttpNode } from "../../src/plataforma/http/cliente_node.ts"
 import { destinoHttp } from "../../src/plataforma/http/destino.ts";
 import { explorarMarcas } from "./marcas.ts";
 import type { Parche } from "./parche.ts";
-import { servir } from "./servir.ts";
+import { servir, type TramoFuera } from "./servir.ts";
 
 /** Tope de toda la búsqueda del parche. */
 export const LIMITE_BUSQUEDA = 3000;
@@ -20,6 +20,13 @@ export const SIN_RELEVO = {
   noHttp: "La dirección no es http ni https.",
   tiempo: "La búsqueda del índice pasó de 3 s.",
 } as const;
+
+export interface OpcionesRelevo {
+  /** Corta la búsqueda del parche, como su límite de tiempo. */
+  senal?: AbortSignal;
+  /** Qué hace el relevo con los tramos que no tocan el parche; "redirigir" por omisión. */
+  fuera?: TramoFuera;
+}
 
 /**
  * El relevo de un archivo Matroska: un servidor en el bucle local que entrega el archivo remoto
@@ -35,18 +42,18 @@ export class VideoMatroska {
   ) {}
 
   /** El relevo para la dirección, o nada si no hace falta o no se pudo preparar. */
-  static async abrir(direccion: string, senal?: AbortSignal): Promise<VideoMatroska | null> {
-    const resultado = await VideoMatroska.intentar(direccion, senal);
+  static async abrir(
+    direccion: string,
+    opciones: OpcionesRelevo = {},
+  ): Promise<VideoMatroska | null> {
+    const resultado = await VideoMatroska.intentar(direccion, opciones);
     return resultado instanceof VideoMatroska ? resultado : null;
   }
 
-  /**
-   * Como `abrir`, pero sin relevo dice por qué (nunca con la dirección: lleva la clave). La señal
-   * corta la búsqueda, como el límite de tiempo.
-   */
+  /** Como `abrir`, pero sin relevo dice por qué (nunca con la dirección: lleva la clave). */
   static async intentar(
     direccion: string,
-    senal?: AbortSignal,
+    { senal, fuera = "redirigir" }: OpcionesRelevo = {},
   ): Promise<VideoMatroska | { motivo: string }> {
     if (!rutaMatroska(direccion)) return { motivo: SIN_RELEVO.noMatroska };
     const url = destinoHttp(direccion);
@@ -58,7 +65,7 @@ export class VideoMatroska {
         cliente.cerrar();
         return hallado;
       }
-      return await VideoMatroska.servirParcheado(cliente, url.href, hallado);
+      return await VideoMatroska.servirParcheado(cliente, url.href, hallado, fuera);
     } catch (error) {
       cliente.cerrar();
       if (esFallo(error)) return { motivo: error.message };
@@ -71,6 +78,7 @@ export class VideoMatroska {
     cliente: ClienteHttp,
     direccion: string,
     parche: Parche,
+    fuera: TramoFuera,
   ): Promise<VideoMatroska> {
     // Un búfer de salida grande: con el de omisión (16 kB) cada trozo remoto esperaría a vaciarse.
     const servidor = createServer({ highWaterMark: BUFER_SALIDA });
@@ -84,10 +92,12 @@ export class VideoMatroska {
     const ruta = `/${randomBytes(BYTES_RUTA).toString("hex")}/video.mkv`;
     servidor.on("request", (peticion, respuesta) => {
       // Lo que llega aquí es un error de programación: se responde y se deja ver, no se esconde.
-      void servir(cliente, direccion, ruta, parche, peticion, respuesta).catch((e: unknown) => {
-        respuesta.destroy();
-        throw e;
-      });
+      void servir(cliente, direccion, ruta, parche, peticion, respuesta, fuera).catch(
+        (e: unknown) => {
+          respuesta.destroy();
+          throw e;
+        },
+      );
     });
     const { port } = servidor.address() as AddressInfo;
     return new VideoMatroska(servidor, cliente, `http://${BUCLE_LOCAL}:${port}${ruta}`);

@@ -21,10 +21,14 @@ function desplazaEn(elemento: Element, eje: Eje): boolean {
   return desborde === "auto" || desborde === "scroll";
 }
 
-/** La caja más cercana que contiene a `elemento` y se desplaza de lado, o nada. */
+/**
+ * La lista horizontal más cercana que contiene a `elemento` (una caja que solo se desplaza de
+ * lado), o nada. Una que se desplaza en los dos ejes es una rejilla, no una lista.
+ */
 export function listaHorizontalDe(elemento: Element): Element | null {
   for (let caja = elemento.parentElement; caja; caja = caja.parentElement) {
-    if (caja !== document.scrollingElement && desplazaEn(caja, "x")) return caja;
+    if (caja === document.scrollingElement) break;
+    if (desplazaEn(caja, "x") && !desplazaEn(caja, "y")) return caja;
   }
   return null;
 }

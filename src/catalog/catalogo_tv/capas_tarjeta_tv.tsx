@@ -82,7 +82,7 @@ export function TextoTarjeta({
   const lineas = panoramica ? 8 : 4;
   return (
     <>
-      <p
+      <div
         className="tarjeta-tv__titulo"
         style={{
           fontSize: tamanoTitulo(episodica, compacta),
@@ -91,7 +91,7 @@ export function TextoTarjeta({
         }}
       >
         {titulo}
-      </p>
+      </div>
       {enVivo && (
         <div className="tarjeta-tv__vivo" style={compacta ? { fontSize: 11 } : undefined}>
           <span className="tarjeta-tv__punto" />

@@ -1,5 +1,5 @@
 import { useReducer } from "react";
-import type { CSSProperties } from "react";
+import type { CSSProperties, ReactNode } from "react";
 import type { Alineacion } from "../../home/cristal/degradado.ts";
 import { anotarImagen, atributosImagenRed, estadoImagen } from "../../plataforma/imagenes.ts";
 import type { Direccion } from "../../service/xtream/registros.ts";
@@ -19,6 +19,8 @@ export interface PropiedadesImagenTv {
   estilo?: CSSProperties;
   /** Cuando la que se muestra termina de cargar. */
   alCargar?: () => void;
+  /** Lo que se muestra cuando no hay imagen que mostrar; por omisión, nada. */
+  sustituto?: ReactNode;
 }
 
 const CENTRO: Alineacion = [0, 0];
@@ -31,7 +33,8 @@ const fallida = (direccion: string): boolean => estadoImagen(direccion) === "fal
 
 /**
  * Una imagen de la red que llena su contenedor (que debe estar posicionado), con su respaldo:
- * si la imagen falla se muestra `imagenAlterna`, y si esa falla, nada. Sin direcciones, nada.
+ * si la imagen falla se muestra `imagenAlterna`, y si esa falla, `sustituto`. Sin direcciones,
+ * también `sustituto`.
  */
 export function ImagenTv({
   imagen,
@@ -41,11 +44,12 @@ export function ImagenTv({
   anchoDecodificado,
   estilo,
   alCargar,
+  sustituto = null,
 }: PropiedadesImagenTv) {
   // El estado de cada dirección vive en la memoria de imágenes; esto solo vuelve a pintar.
   const [, avisar] = useReducer((n: number) => n + 1, 0);
   const direccion = direccionMostrada(imagen, imagenAlterna, fallida);
-  if (direccion === null) return null;
+  if (direccion === null) return sustituto;
   return (
     <img
       key={direccion}

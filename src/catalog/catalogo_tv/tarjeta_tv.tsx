@@ -88,6 +88,8 @@ export function TarjetaTv({
   const [enfocada, fijarEnfocada] = useState(false);
   const quieta = useAnimacionesDesactivadas();
   const boton = useRef<HTMLButtonElement>(null);
+  // Lo que se muestra es el marco, sin la escala del foco: la caja que ocupa la tarjeta.
+  const marco = useRef<HTMLDivElement>(null);
   const cancelarMostrar = useRef<(() => void) | null>(null);
   useEffect(() => () => cancelarMostrar.current?.(), []);
 
@@ -105,11 +107,11 @@ export function TarjetaTv({
     let cancelarDesplazamiento: (() => void) | null = null;
     const cancelarCuadro = alSiguienteCuadro(() => {
       const elemento = boton.current;
-      if (!elemento || !sigueEnfocado(elemento)) return;
+      if (!elemento || !marco.current || !sigueEnfocado(elemento)) return;
       const lista = listaHorizontalDe(elemento);
       if (lista && !precisa && !enFila) return;
       cancelarDesplazamiento = mostrarElemento(
-        lista ?? elemento,
+        lista ?? marco.current,
         precisa ? { alineacion: 0.9 } : "alFinal",
         d,
       );
@@ -197,7 +199,7 @@ export function TarjetaTv({
     </div>
   );
   return (
-    <div className="tarjeta-tv-marco" style={relleno(margenTarjeta)}>
+    <div ref={marco} className="tarjeta-tv-marco" style={relleno(margenTarjeta)}>
       <button
         ref={boton}
         type="button"

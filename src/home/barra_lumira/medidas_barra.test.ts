@@ -20,10 +20,25 @@ describe("medidasBarra", () => {
     ["tableta estrecha: ancho en su mínimo", { tableta: true }, [600, 960], [460, 73, 32]],
     ["televisión", { tv: true }, [1920, 1080], [900, 78, 30]],
     ["televisión pequeña: mínimos", { tv: true }, [500, 400], [330, 45, 12.8]],
-    ["televisión sobre el video: a la mitad", { tv: true, sobreVideo: true }, [1920, 1080], [450, 39, 15]],
+    [
+      "televisión sobre el video: a la mitad",
+      { tv: true, sobreVideo: true },
+      [1920, 1080],
+      [450, 39, 15],
+    ],
     ["televisión cine: a 0.4", { tv: true, cine: true }, [1920, 1080], [360, 31.2, 12]],
-    ["cine manda sobre sobreVideo", { tv: true, cine: true, sobreVideo: true }, [1920, 1080], [360, 31.2, 12]],
-    ["fuera de la televisión cine no escala", { cine: true, sobreVideo: true }, [390, 844], [362.7, 67.52, 29.54]],
+    [
+      "cine manda sobre sobreVideo",
+      { tv: true, cine: true, sobreVideo: true },
+      [1920, 1080],
+      [360, 31.2, 12],
+    ],
+    [
+      "fuera de la televisión cine no escala",
+      { cine: true, sobreVideo: true },
+      [390, 844],
+      [362.7, 67.52, 29.54],
+    ],
   ])("%s", (_caso, cambios, [ancho, alto], [anchoMaximo, altoDestino, margenInferior]) => {
     const medidas = medidasBarra(forma(cambios), { ancho, alto });
     expect(medidas.anchoMaximo).toBeCloseTo(anchoMaximo);
@@ -31,12 +46,26 @@ describe("medidasBarra", () => {
     expect(medidas.margenInferior).toBeCloseTo(margenInferior);
   });
 
-  it.each<[string, Partial<FormaBarra>, { icono: number; texto: number; radioDestino: number; compacto: boolean }]>([
+  it.each<
+    [
+      string,
+      Partial<FormaBarra>,
+      { icono: number; texto: number; radioDestino: number; compacto: boolean },
+    ]
+  >([
     ["celular", {}, { icono: 21, texto: 11, radioDestino: 23, compacto: false }],
     ["tableta", { tableta: true }, { icono: 23, texto: 14, radioDestino: 23, compacto: false }],
     ["televisión", { tv: true }, { icono: 23, texto: 14, radioDestino: 26, compacto: false }],
-    ["televisión sobre el video", { tv: true, sobreVideo: true }, { icono: 13, texto: 10, radioDestino: 13, compacto: true }],
-    ["televisión cine", { tv: true, cine: true }, { icono: 13, texto: 9, radioDestino: 13, compacto: true }],
+    [
+      "televisión sobre el video",
+      { tv: true, sobreVideo: true },
+      { icono: 13, texto: 10, radioDestino: 13, compacto: true },
+    ],
+    [
+      "televisión cine",
+      { tv: true, cine: true },
+      { icono: 13, texto: 9, radioDestino: 13, compacto: true },
+    ],
   ])("destino en %s", (_caso, cambios, esperado) => {
     expect(medidasBarra(forma(cambios), { ancho: 1280, alto: 800 })).toMatchObject(esperado);
   });

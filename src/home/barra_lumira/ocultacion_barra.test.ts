@@ -58,27 +58,74 @@ describe("OcultacionBarra", () => {
       ],
       [true, false],
     ],
-    ["el rebote fuera del rango no cuenta", [["avance", 40, false], ["ver", false]], []],
-    ["con el foco no se esconde", [["foco", true], ["avance", 40], ["ver", false]], []],
+    [
+      "el rebote fuera del rango no cuenta",
+      [
+        ["avance", 40, false],
+        ["ver", false],
+      ],
+      [],
+    ],
+    [
+      "con el foco no se esconde",
+      [
+        ["foco", true],
+        ["avance", 40],
+        ["ver", false],
+      ],
+      [],
+    ],
     [
       "ganar el foco la trae en el acto",
-      [["avance", 40], ["ver", true], ["foco", true], ["ver", false]],
+      [
+        ["avance", 40],
+        ["ver", true],
+        ["foco", true],
+        ["ver", false],
+      ],
       [true, false],
     ],
     [
       "perder el foco no la esconde hasta el próximo avance",
-      [["foco", true], ["foco", false], ["ver", false], ["avance", 10], ["ver", true]],
+      [
+        ["foco", true],
+        ["foco", false],
+        ["ver", false],
+        ["avance", 10],
+        ["ver", true],
+      ],
       [true],
     ],
     [
       "ganar el foco cancela el regreso pendiente y perderlo no lo repone",
-      [["avance", 40], ["fin"], ["foco", true], ["foco", false], ["avance", 5], ["esperar", ESPERA * 2], ["ver", true]],
+      [
+        ["avance", 40],
+        ["fin"],
+        ["foco", true],
+        ["foco", false],
+        ["avance", 5],
+        ["esperar", ESPERA * 2],
+        ["ver", true],
+      ],
       [true, false, true],
     ],
-    ["en pantalla completa no se esconde", [["ampliado", true], ["avance", 40], ["ver", false]], []],
+    [
+      "en pantalla completa no se esconde",
+      [
+        ["ampliado", true],
+        ["avance", 40],
+        ["ver", false],
+      ],
+      [],
+    ],
     [
       "entrar en pantalla completa la trae",
-      [["avance", 40], ["ver", true], ["ampliado", true], ["ver", false]],
+      [
+        ["avance", 40],
+        ["ver", true],
+        ["ampliado", true],
+        ["ver", false],
+      ],
       [true, false],
     ],
     [
@@ -93,7 +140,12 @@ describe("OcultacionBarra", () => {
     ],
     [
       "varios avances seguidos avisan una sola vez",
-      [["avance", 10], ["avance", 20], ["avance", 30], ["ver", true]],
+      [
+        ["avance", 10],
+        ["avance", 20],
+        ["avance", 30],
+        ["ver", true],
+      ],
       [true],
     ],
   ])("%s", async (_caso, pasos, cambiosEsperados) => {

@@ -15,8 +15,7 @@ export interface PropiedadesAjustado {
 export function Ajustado({ children, alinear = "inicio", estilo }: PropiedadesAjustado) {
   const [refCaja, caja] = useTamanoElemento<HTMLDivElement>();
   const [refContenido, contenido] = useTamanoElemento<HTMLDivElement>();
-  const escala =
-    caja.ancho > 0 && contenido.ancho > caja.ancho ? caja.ancho / contenido.ancho : 1;
+  const escala = caja.ancho > 0 && contenido.ancho > caja.ancho ? caja.ancho / contenido.ancho : 1;
   const origen = alinear === "centro" ? "center" : "left";
   return (
     <div

@@ -60,8 +60,16 @@ describe("la barra de categorías en la cabecera", () => {
     ["películas de tableta de 799: debajo", situacion("peliculas", { ancho: 799 }), "debajo"],
     ["películas de tableta de 800: en la fila", situacion("peliculas", { ancho: 800 }), "linea"],
     ["En vivo de tableta ancha: debajo", situacion("enVivo", { ancho: 1280 }), "debajo"],
-    ["En vivo de televisión de 559: debajo", situacion("enVivo", { tv: true, ancho: 559 }), "debajo"],
-    ["En vivo de televisión de 560: en la fila", situacion("enVivo", { tv: true, ancho: 560 }), "linea"],
+    [
+      "En vivo de televisión de 559: debajo",
+      situacion("enVivo", { tv: true, ancho: 559 }),
+      "debajo",
+    ],
+    [
+      "En vivo de televisión de 560: en la fila",
+      situacion("enVivo", { tv: true, ancho: 560 }),
+      "linea",
+    ],
     [
       "En vivo de televisión buscando: sigue en la fila",
       situacion("enVivo", { tv: true, ancho: 1280, buscando: true }),
@@ -87,10 +95,20 @@ describe("forma y fondo de la cabecera", () => {
   it.each<[string, SituacionCabecera, boolean, string]>([
     ["celular", situacion("peliculas"), false, "banda"],
     ["En vivo de televisión", situacion("enVivo", { tv: true }), false, "cristal"],
-    ["En vivo de televisión buscando", situacion("enVivo", { tv: true, buscando: true }), false, "banda"],
+    [
+      "En vivo de televisión buscando",
+      situacion("enVivo", { tv: true, buscando: true }),
+      false,
+      "banda",
+    ],
     ["Inicio de televisión", situacion("inicio", { tv: true }), false, "degradado"],
     ["películas de televisión", situacion("peliculas", { tv: true }), true, "degradado"],
-    ["películas de televisión buscando", situacion("peliculas", { tv: true, buscando: true }), false, "banda"],
+    [
+      "películas de televisión buscando",
+      situacion("peliculas", { tv: true, buscando: true }),
+      false,
+      "banda",
+    ],
   ])("%s", (_caso, s, cine, fondo) => {
     expect(cabeceraCine(s)).toBe(cine);
     expect(fondoCabecera(s)).toBe(fondo);
@@ -99,7 +117,11 @@ describe("forma y fondo de la cabecera", () => {
 
 describe("margenesCabecera", () => {
   it.each<[string, SituacionCabecera, { lateral: number; vertical: number }]>([
-    ["Inicio de televisión: 6.4 % del ancho", situacion("inicio", { tv: true, ancho: 1000 }), { lateral: 64, vertical: 5 }],
+    [
+      "Inicio de televisión: 6.4 % del ancho",
+      situacion("inicio", { tv: true, ancho: 1000 }),
+      { lateral: 64, vertical: 5 },
+    ],
     ["Inicio de celular", situacion("inicio"), { lateral: 17, vertical: 5 }],
     ["En vivo", situacion("enVivo", { tv: true, ancho: 1000 }), { lateral: 12, vertical: 3 }],
     ["series", situacion("series"), { lateral: 17, vertical: 3 }],

@@ -80,7 +80,10 @@ export function IconoPeriodico(propiedades: PropiedadesIcono) {
   );
 }
 
-export function IconoChevron({ hacia, ...propiedades }: PropiedadesIcono & { hacia: "izquierda" | "derecha" }) {
+export function IconoChevron({
+  hacia,
+  ...propiedades
+}: PropiedadesIcono & { hacia: "izquierda" | "derecha" }) {
   return (
     <Icono {...propiedades}>
       <path d={hacia === "derecha" ? "M9 5l7 7-7 7" : "M15 5l-7 7 7 7"} strokeWidth={2.4} />

@@ -1,0 +1,13 @@
+import type { ReactNode } from "react";
+import { ReflejosLumira } from "../../home/cristal/reflejos_lumira.tsx";
+import "./catalogo_tv.css";
+
+/** El fondo de las páginas de películas y series: azul de noche en diagonal y reflejos finos. */
+export function FondoPeliculasTv({ hijo }: { hijo: ReactNode }) {
+  return (
+    <div className="fondo-peliculas-tv">
+      <ReflejosLumira intensidad={0.95} fina />
+      <div className="fondo-peliculas-tv__contenido">{hijo}</div>
+    </div>
+  );
+}

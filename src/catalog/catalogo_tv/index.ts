@@ -1,0 +1,17 @@
+/** Las piezas de televisión del catálogo: tarjetas, filas, imágenes, portada y fondos. */
+export { TarjetaTv } from "./tarjeta_tv.tsx";
+export type { Margenes, PropiedadesTarjetaTv } from "./tarjeta_tv.tsx";
+export { FilaTv } from "./fila_tv.tsx";
+export type { PropiedadesFilaTv } from "./fila_tv.tsx";
+export { ImagenTv } from "./imagen_tv.tsx";
+export type { AjusteImagen, PropiedadesImagenTv } from "./imagen_tv.tsx";
+export { ImagenEnTransicionTv } from "./imagen_en_transicion_tv.tsx";
+export type { PropiedadesImagenEnTransicionTv } from "./imagen_en_transicion_tv.tsx";
+export { PortadaTv } from "./portada_tv.tsx";
+export type { PropiedadesPortadaTv } from "./portada_tv.tsx";
+export { LogoCanal } from "./logo_canal.tsx";
+export type { PropiedadesLogoCanal } from "./logo_canal.tsx";
+export { TituloFila } from "./titulo_fila.tsx";
+export { FondoPeliculasTv } from "./fondo_peliculas_tv.tsx";
+export { EstadoCatalogo } from "../../home/catalogo/estado_catalogo.tsx";
+export type { PropiedadesEstadoCatalogo } from "../../home/catalogo/estado_catalogo.tsx";

@@ -1,0 +1,117 @@
+import { useEffect, useMemo, useRef, useState } from "react";
+import type { ReactNode, Ref } from "react";
+import { elementoEnfocado } from "../../plataforma/trampa_foco.ts";
+import { PALETA } from "../../shell/tema.ts";
+import { Ajustado } from "../cabecera/ajustado.tsx";
+import { BrilloIcono } from "../cristal/index.ts";
+import { colorDestino } from "./medidas_barra.ts";
+import { unirRefs } from "./unir_refs.ts";
+import type { MedidasBarra } from "./medidas_barra.ts";
+
+export interface PropiedadesDestino {
+  etiqueta: string;
+  icono: (tamano: number) => ReactNode;
+  seleccionado: boolean;
+  medidas: MedidasBarra;
+  tv: boolean;
+  cine: boolean;
+  /** La barra se ve: recién entonces un destino de televisión puede tomar el foco. */
+  visible: boolean;
+  alPresionar: () => void;
+  refBoton?: Ref<HTMLButtonElement> | undefined;
+}
+
+/** Un destino de la barra inferior. */
+export function DestinoLumira({
+  etiqueta,
+  icono,
+  seleccionado,
+  medidas,
+  tv,
+  cine,
+  visible,
+  alPresionar,
+  refBoton,
+}: PropiedadesDestino) {
+  const boton = useRef<HTMLButtonElement | null>(null);
+  const [enfocado, fijarEnfocado] = useState(false);
+  const yaMostrado = useRef(false);
+
+  const fijarRef = useMemo(() => unirRefs(boton, refBoton), [refBoton]);
+
+  // En televisión el elegido toma el foco la primera vez que se ve, si nadie más lo tiene.
+  useEffect(() => {
+    if (!visible || yaMostrado.current) return;
+    yaMostrado.current = true;
+    if (tv && seleccionado && elementoEnfocado() === null) {
+      boton.current?.focus({ preventScroll: true });
+    }
+  }, [visible, tv, seleccionado]);
+
+  const color = colorDestino({ seleccionado, enfocado, cine });
+  const contorno =
+    enfocado && medidas.contornoFoco > 0
+      ? `inset 0 0 0 ${medidas.contornoFoco}px ${PALETA.acento}`
+      : "none";
+  return (
+    <button
+      ref={fijarRef}
+      type="button"
+      role="tab"
+      aria-selected={seleccionado}
+      onClick={alPresionar}
+      // Un toque no deja el foco en la barra (solo el teclado o el control lo llevan ahí).
+      onPointerDown={(evento) => evento.preventDefault()}
+      onFocus={() => fijarEnfocado(true)}
+      onBlur={() => fijarEnfocado(false)}
+      style={{
+        flex: "1 1 0",
+        minWidth: 0,
+        minHeight: medidas.altoDestino,
+        display: "flex",
+        padding: `${medidas.rellenoVertical}px ${medidas.rellenoLateral}px`,
+        border: "none",
+        borderRadius: medidas.radioDestino,
+        background: "transparent",
+        boxShadow: contorno,
+        color,
+        font: "inherit",
+        cursor: "pointer",
+        outline: "none",
+        WebkitTapHighlightColor: "transparent",
+      }}
+    >
+      <BrilloIcono
+        seleccionado={seleccionado}
+        enfocado={enfocado}
+        estilo={{
+          flex: 1,
+          minWidth: 0,
+          display: "flex",
+          flexDirection: "column",
+          alignItems: "center",
+          justifyContent: "center",
+          gap: medidas.espacioIcono,
+          borderRadius: medidas.radioDestino,
+        }}
+        hijo={
+          <>
+            {icono(medidas.icono)}
+            <Ajustado alinear="centro" estilo={{ alignSelf: "stretch" }}>
+              <span
+                style={{
+                  display: "block",
+                  fontSize: medidas.texto,
+                  fontWeight: seleccionado ? 700 : 500,
+                  lineHeight: medidas.interlineado ?? 1.25,
+                }}
+              >
+                {etiqueta}
+              </span>
+            </Ajustado>
+          </>
+        }
+      />
+    </button>
+  );
+}

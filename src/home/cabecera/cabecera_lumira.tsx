@@ -1,0 +1,147 @@
+import type { KeyboardEvent as EventoTeclaReact, ReactNode, Ref } from "react";
+import { useTamanoPantalla } from "../../plataforma/tamano.ts";
+import { leerEventoTecla } from "../../plataforma/teclas.ts";
+import type { PulsacionTecla } from "../../plataforma/teclas.ts";
+import type { Seccion } from "../../service/xtream/registros.ts";
+import { MarcaLumira } from "../../shell/marca.tsx";
+import { Ajustado } from "./ajustado.tsx";
+import { BotonBusqueda } from "./boton_busqueda.tsx";
+import { CabeceraCine } from "./cabecera_cine.tsx";
+import { CampoBusqueda } from "./campo_busqueda.tsx";
+import { FondoCabecera } from "./fondo_cabecera.tsx";
+import { MenuCuenta } from "./menu_cuenta.tsx";
+import type { AccionesCuenta } from "./menu_cuenta.tsx";
+import {
+  cabeceraCine,
+  categoriasDebajo,
+  categoriasEnLinea,
+  entradasCuenta,
+  etiquetaBusqueda,
+  fondoCabecera,
+  margenesCabecera,
+} from "./situacion.ts";
+import type { SituacionCabecera } from "./situacion.ts";
+
+export interface PropiedadesCabecera {
+  /** Modo televisión. */
+  tv: boolean;
+  /** Se muestra Inicio en vez de `seccion`. */
+  enInicio: boolean;
+  seccion: Seccion;
+  /** El campo de búsqueda está abierto. */
+  buscando: boolean;
+  /** El texto del campo, tal cual se escribió; lo guarda quien llama. */
+  textoBusqueda: string;
+  alCambiarBusqueda: (texto: string) => void;
+  alActivarBusqueda: () => void;
+  alCerrarBusqueda: () => void;
+  /** La barra de categorías de la sección (o su carga o su reintento). */
+  categorias?: ReactNode;
+  cuenta: AccionesCuenta;
+  refCampoBusqueda?: Ref<HTMLInputElement>;
+  /** La caja de toda la cabecera: el ámbito de foco de la página En vivo de televisión. */
+  refAmbito?: Ref<HTMLElement>;
+  /** Teclas que llegan a la cabecera; `true` si se atendió. */
+  alTecla?: (pulsacion: PulsacionTecla, evento: KeyboardEvent) => boolean;
+}
+
+const ANCHO_MARCA_EN_LINEA = 174;
+
+/** La cabecera de la pantalla principal: marca, búsqueda, categorías y cuenta. */
+export function CabeceraLumira({
+  tv,
+  enInicio,
+  seccion,
+  buscando,
+  textoBusqueda,
+  alCambiarBusqueda,
+  alActivarBusqueda,
+  alCerrarBusqueda,
+  categorias,
+  cuenta: accionesCuenta,
+  refCampoBusqueda,
+  refAmbito,
+  alTecla,
+}: PropiedadesCabecera) {
+  const pantalla = useTamanoPantalla();
+  const s: SituacionCabecera = {
+    tv,
+    enInicio,
+    seccion: seccion.nombre,
+    buscando,
+    ancho: pantalla.ancho,
+  };
+  const etiqueta = etiquetaBusqueda(s);
+  const cuenta = { ...accionesCuenta, entradas: entradasCuenta(s) };
+
+  const alTeclear = (evento: EventoTeclaReact<HTMLElement>): void => {
+    if (!alTecla) return;
+    const pulsacion = leerEventoTecla(evento.nativeEvent);
+    if (pulsacion && alTecla(pulsacion, evento.nativeEvent)) {
+      evento.preventDefault();
+      evento.stopPropagation();
+    }
+  };
+
+  if (cabeceraCine(s)) {
+    return (
+      <header ref={refAmbito} onKeyDown={alTeclear} style={{ position: "relative" }}>
+        <CabeceraCine
+          etiquetaBusqueda={etiqueta}
+          alActivarBusqueda={alActivarBusqueda}
+          categorias={categorias}
+          cuenta={cuenta}
+        />
+      </header>
+    );
+  }
+
+  const enLinea = categoriasEnLinea(s);
+  const margenes = margenesCabecera(s);
+  return (
+    <header ref={refAmbito} onKeyDown={alTeclear} style={{ position: "relative" }}>
+      <FondoCabecera tipo={fondoCabecera(s)} />
+      <div
+        style={{
+          position: "relative",
+          display: "flex",
+          alignItems: "center",
+          padding: `${margenes.vertical}px ${margenes.lateral}px`,
+        }}
+      >
+        {enLinea ? (
+          <>
+            <Ajustado estilo={{ width: ANCHO_MARCA_EN_LINEA, flex: "none" }}>
+              <MarcaLumira />
+            </Ajustado>
+            <div style={{ flex: 1, minWidth: 0 }}>{categorias}</div>
+          </>
+        ) : (
+          <Ajustado estilo={{ flex: 1 }}>
+            <MarcaLumira />
+          </Ajustado>
+        )}
+        <BotonBusqueda
+          buscando={buscando}
+          etiqueta={etiqueta}
+          alActivar={alActivarBusqueda}
+          alCerrar={alCerrarBusqueda}
+        />
+        <MenuCuenta {...cuenta} />
+      </div>
+      {buscando && (
+        <div style={{ position: "relative", padding: "8px 16px 4px" }}>
+          <CampoBusqueda
+            texto={textoBusqueda}
+            alCambiar={alCambiarBusqueda}
+            pista={etiqueta}
+            refCampo={refCampoBusqueda}
+          />
+        </div>
+      )}
+      {categoriasDebajo(s) && (
+        <div style={{ position: "relative", padding: "5px 0 7px" }}>{categorias}</div>
+      )}
+    </header>
+  );
+}

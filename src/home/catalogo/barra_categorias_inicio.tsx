@@ -1,0 +1,53 @@
+/** La barra de categorías de la sección que se ve, o su carga, o su reintento. */
+import { MENSAJES } from "../../mensajes.ts";
+import type { Seccion } from "../../service/xtream/registros.ts";
+import { BarraCategorias, categoriaTodas } from "../categorias_catalogo/index.ts";
+import type { EstadoInicio } from "./estado_inicio.ts";
+import "./inicio.css";
+
+export interface PropiedadesBarraCategoriasInicio {
+  estado: EstadoInicio;
+  seccion: Seccion;
+  tv: boolean;
+  /** Películas o series de televisión: la ventana de cinco. */
+  cine: boolean;
+}
+
+export function BarraCategoriasInicio({ estado, seccion, tv, cine }: PropiedadesBarraCategoriasInicio) {
+  const consulta = estado.cargarCategorias(seccion).estado;
+  if (consulta.tipo === "pendiente") {
+    return (
+      <div className="inicio-pelmar__categorias-carga" style={{ height: cine ? 35 : 50 }}>
+        <div
+          className="inicio-pelmar__progreso-lineal"
+          role="progressbar"
+          aria-label={MENSAJES.inicioCargandoCategorias}
+        />
+      </div>
+    );
+  }
+  if (consulta.tipo === "fallida") {
+    return (
+      <div className="inicio-pelmar__reintentar-categorias">
+        <button
+          type="button"
+          className="boton-texto"
+          onClick={() => estado.recargarCategorias(seccion)}
+        >
+          {MENSAJES.inicioReintentarCategorias}
+        </button>
+      </div>
+    );
+  }
+  if (consulta.valor.length === 0 && !cine) return null;
+  return (
+    <BarraCategorias
+      categorias={[categoriaTodas(), ...consulta.valor]}
+      elegida={estado.categoriaDe(seccion)}
+      alElegir={(categoria) => estado.elegirCategoria(seccion, categoria)}
+      enVivo={seccion.nombre === "enVivo"}
+      tv={tv}
+      cine={cine}
+    />
+  );
+}

@@ -1,0 +1,68 @@
+/**
+ * Lo que `_ficha` y `_retomarSerie` necesitan de la pantalla principal: sus historiales, sus
+ * diálogos y las páginas que abren.
+ */
+import { MENSAJES } from "../../mensajes.ts";
+import { mostrarAviso } from "../../plataforma/avisos.tsx";
+import { apilarPagina } from "../../plataforma/paginas.tsx";
+import { HistorialReproduccionTv, HistorialSeriesTv } from "../../playback/historial_tv/index.ts";
+import { abrirReproductor } from "../../playback/reproductor/ruta.ts";
+import type { SesionXtream } from "../../service/xtream/sesion.ts";
+import type { Contenido } from "../../service/xtream/registros.ts";
+import type { EntornoApertura, RutaPagina } from "./apertura.ts";
+import type { EstadoInicio } from "./estado_inicio.ts";
+import { mostrarFichaContenido, preguntarReanudacion } from "./ficha_contenido.tsx";
+import { ListaEpisodios } from "./lista_episodios.tsx";
+import { rutaEpisodio } from "./ruta_episodio.ts";
+
+export interface HistorialesInicio {
+  reproduccion(): HistorialReproduccionTv;
+  series(): HistorialSeriesTv;
+}
+
+/** Los dos historiales de la cuenta, creados la primera vez que se piden. */
+export function historialesDe(sesion: Pick<SesionXtream, "cuentaHistorial">): HistorialesInicio {
+  let reproduccion: HistorialReproduccionTv | null = null;
+  let series: HistorialSeriesTv | null = null;
+  return {
+    reproduccion: () => (reproduccion ??= new HistorialReproduccionTv(sesion.cuentaHistorial)),
+    series: () => (series ??= new HistorialSeriesTv(sesion.cuentaHistorial)),
+  };
+}
+
+export interface PiezasApertura {
+  sesion: SesionXtream;
+  tv: boolean;
+  estado: EstadoInicio;
+  historiales: HistorialesInicio;
+  soltarFocoBusqueda: () => void;
+  /** La última liberación que entregó el recuadro en vivo, si hay una. */
+  liberacionEnVivo: () => Promise<void> | null;
+}
+
+export function entornoApertura(piezas: PiezasApertura): EntornoApertura {
+  const { sesion, tv, estado, historiales } = piezas;
+  const rutaListaEpisodios = (serie: Contenido): RutaPagina => () =>
+    apilarPagina(() => <ListaEpisodios sesion={sesion} serie={serie} />);
+  return {
+    tv,
+    vigente: () => estado.vigente,
+    abriendo: () => estado.instantanea().abriendo,
+    fijarAbriendo: (abriendo) => estado.fijarAbriendo(abriendo),
+    soltarFocoBusqueda: piezas.soltarFocoBusqueda,
+    reproduccion: historiales.reproduccion,
+    historialSeries: historiales.series,
+    preguntarReanudacion,
+    mostrarFicha: mostrarFichaContenido,
+    liberacionEnVivo: piezas.liberacionEnVivo,
+    episodios: (id) => sesion.episodios(id),
+    avisar: (texto) => mostrarAviso(texto),
+    rutaReproductor: (pedido) => () => abrirReproductor({ sesion, ...pedido }),
+    rutaListaEpisodios,
+    // PENDIENTE (ficha de serie de televisión): hasta que exista, la lista de episodios.
+    rutaFichaSerieTv: rutaListaEpisodios,
+    rutaEpisodio: (serie, episodio, historial, posicion) =>
+      rutaEpisodio(sesion, serie, episodio, { historial, posicion }),
+    mensajeEpisodioFallido: MENSAJES.inicioEpisodioFallido,
+  };
+}

@@ -1,0 +1,203 @@
+/**
+ * La pantalla principal tras el acceso: la cabecera, la página de Inicio o de la sección que se
+ * ve y la barra inferior. Su estado (y sus consultas guardadas) vive en `EstadoInicio`.
+ */
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from "react";
+import { alSiguienteCuadro } from "../../plataforma/animacion.ts";
+import { hayPaginaAbierta } from "../../plataforma/paginas.tsx";
+import type { SesionXtream } from "../../service/xtream/sesion.ts";
+import { Seccion } from "../../service/xtream/registros.ts";
+import type { Contenido } from "../../service/xtream/registros.ts";
+import { mostrarActualizaciones } from "../../shell/actualizaciones/index.ts";
+import { ModoLumira } from "../../shell/dispositivo.ts";
+import { PaginaProgreso } from "../../shell/pagina_progreso.tsx";
+import { MENSAJES } from "../../mensajes.ts";
+import { BarraLumira, indiceDestino, useBarraAlDesplazar } from "../barra_lumira/index.ts";
+import { CabeceraLumira, mostrarAccionesLumira } from "../cabecera/index.ts";
+import { abrirFicha } from "./apertura.ts";
+import type { OpcionesFicha } from "./apertura.ts";
+import { BarraCategoriasInicio } from "./barra_categorias_inicio.tsx";
+import { entornoApertura, historialesDe } from "./entorno_apertura.tsx";
+import { EstadoInicio } from "./estado_inicio.ts";
+import { EstadoCatalogo } from "./estado_catalogo.tsx";
+import { GUIA_SIN_ENTREGAR, comprobarGuia } from "./guia_inicio.ts";
+import { PaginaSeccion } from "./pagina_seccion.tsx";
+import { barraInferiorVisible, paginaBajoBarra } from "./reglas_inicio.ts";
+import "./inicio.css";
+
+/** Lo que la pantalla de acceso entrega a la de inicio. */
+export interface PropiedadesInicio {
+  sesion: SesionXtream;
+  alCerrarSesion: () => void;
+  modo: ModoLumira;
+  /** El host recomienda el modo televisión: se maneja con el mando aunque se eligiera otro. */
+  recomiendaTv: boolean;
+  alCambiarDispositivo: () => void;
+}
+
+export function InicioPelmar({
+  sesion,
+  alCerrarSesion,
+  modo,
+  recomiendaTv,
+  alCambiarDispositivo,
+}: PropiedadesInicio) {
+  const tv = modo === ModoLumira.television;
+  const usaControl = tv || recomiendaTv;
+  const campoBusqueda = useRef<HTMLInputElement>(null);
+  // PENDIENTE (recuadro en vivo): guardará la liberación que entregue; mientras no exista,
+  // no hay nada que esperar.
+  const liberacionEnVivo = useRef<Promise<void> | null>(Promise.resolve());
+
+  const [piezas] = useState(() => {
+    const historiales = historialesDe(sesion);
+    const soltarFocoBusqueda = (): void => campoBusqueda.current?.blur();
+    const estado: EstadoInicio = new EstadoInicio(sesion, tv, {
+      soltarFocoBusqueda,
+      enfocarBusqueda: () => {
+        alSiguienteCuadro(() => {
+          if (estado.vigente && estado.instantanea().buscando) campoBusqueda.current?.focus();
+        });
+      },
+      guardarVista: (enVivo) => void historiales.reproduccion().guardarVista(enVivo),
+    });
+    const apertura = entornoApertura({
+      sesion,
+      tv,
+      estado,
+      historiales,
+      soltarFocoBusqueda,
+      liberacionEnVivo: () => liberacionEnVivo.current,
+    });
+    return { estado, historiales, apertura };
+  });
+  const { estado, historiales, apertura } = piezas;
+  const vista = useSyncExternalStore(estado.suscribir, estado.instantanea);
+
+  useEffect(() => {
+    estado.montar();
+    if (tv) void estado.restaurarReproduccionTv(historiales.reproduccion());
+    // Tras el primer cuadro, para que la guía quede encima de la pantalla ya pintada.
+    const cancelar = alSiguienteCuadro(() => {
+      void comprobarGuia({
+        ...GUIA_SIN_ENTREGAR,
+        vigente: () => estado.vigente && !hayPaginaAbierta(),
+      });
+    });
+    return () => {
+      cancelar();
+      estado.liberar();
+    };
+  }, [estado, historiales, tv]);
+
+  const ficha = useCallback(
+    (contenido: Contenido, seccion: Seccion, opciones?: OpcionesFicha): void =>
+      void abrirFicha(apertura, contenido, seccion, opciones),
+    [apertura],
+  );
+  const [desplazable, fijarDesplazable] = useState<HTMLDivElement | null>(null);
+  const barra = useBarraAlDesplazar(desplazable, { ampliado: vista.ampliado });
+
+  if (vista.restaurando) return <PaginaProgreso etiqueta={MENSAJES.inicioRecuperando} />;
+
+  const { enInicio, seccion } = vista;
+  const cine = tv && !enInicio && seccion !== Seccion.enVivo;
+  const situacion = {
+    tv,
+    enInicio,
+    seccion,
+    ampliado: vista.ampliado,
+    tecladoAbierto: false,
+    barraOculta: barra.oculta,
+  };
+  const conBarra = barraInferiorVisible(situacion);
+  const flotante = paginaBajoBarra(situacion);
+  const enVivo = !enInicio && seccion === Seccion.enVivo;
+
+  const volverAlCanalTc = (): void => {
+    estado.verTodosLosCanales();
+    estado.cerrarBusqueda();
+    estado.fijarCanal(null);
+    if (tv) void historiales.reproduccion().guardarCanal(null);
+  };
+
+  const cabecera = vista.ampliado ? null : (
+    <div className="inicio-pelmar__cabecera">
+      <CabeceraLumira
+        tv={tv}
+        enInicio={enInicio}
+        seccion={seccion}
+        buscando={vista.buscando}
+        textoBusqueda={vista.textoBusqueda}
+        alCambiarBusqueda={(texto) => estado.cambiarBusqueda(texto)}
+        alActivarBusqueda={() => estado.activarBusqueda()}
+        alCerrarBusqueda={() => estado.cerrarBusqueda()}
+        categorias={
+          enInicio ? undefined : (
+            <BarraCategoriasInicio estado={estado} seccion={seccion} tv={tv} cine={cine} />
+          )
+        }
+        cuenta={{
+          alAcciones: () =>
+            void mostrarAccionesLumira({
+              alBuscar: () => estado.activarBusqueda(),
+              alVolverAlCanalTc: volverAlCanalTc,
+              // PENDIENTE (guía rápida): la abrirá su entrega.
+              alAbrirGuia: () => undefined,
+              vigente: () => estado.vigente,
+            }),
+          alActualizaciones: () => void mostrarActualizaciones(),
+          alCambiarDispositivo,
+          alCerrarSesion,
+        }}
+        refCampoBusqueda={campoBusqueda}
+      />
+    </div>
+  );
+
+  // PENDIENTE (página de inicio de celular y tableta): la trae su entrega.
+  const pagina = enInicio ? (
+    <EstadoCatalogo mensaje={MENSAJES.inicioPaginaPendiente} />
+  ) : (
+    <PaginaSeccion
+      estado={estado}
+      vista={vista}
+      tv={tv}
+      alAbrir={(contenido) => ficha(contenido, seccion)}
+      refDesplazable={fijarDesplazable}
+    />
+  );
+
+  const clases = ["inicio-pelmar"];
+  if (vista.ampliado) clases.push("inicio-pelmar--ampliado");
+  return (
+    <div
+      className={clases.join(" ")}
+      data-modo={modo.nombre}
+      style={{
+        paddingBottom:
+          barra.oculta && !vista.ampliado ? "env(safe-area-inset-bottom, 0px)" : undefined,
+      }}
+    >
+      {cabecera}
+      <div className="inicio-pelmar__pagina">{pagina}</div>
+      {conBarra && (
+        <div
+          className={
+            flotante ? "inicio-pelmar__barra inicio-pelmar__barra--flotante" : "inicio-pelmar__barra"
+          }
+        >
+          <BarraLumira
+            indice={indiceDestino(enInicio, seccion)}
+            alSeleccionar={(indice) => estado.seleccionarPestana(indice)}
+            tv={tv}
+            tableta={modo === ModoLumira.tableta}
+            visible={enVivo || !barra.oculta}
+            alCambiarFoco={usaControl ? barra.alCambiarFoco : undefined}
+            cine={cine}
+          />
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,124 @@
+/** La lista simple de episodios de una serie en celular y tableta. */
+import { useEffect, useReducer, useRef, useState } from "react";
+import type { CSSProperties } from "react";
+import { MENSAJES } from "../../mensajes.ts";
+import { useCerrarPagina } from "../../plataforma/paginas.tsx";
+import type { SesionXtream } from "../../service/xtream/sesion.ts";
+import type { Contenido, Episodio } from "../../service/xtream/registros.ts";
+import { Cristal } from "../cristal/index.ts";
+import { Consulta } from "./consulta.ts";
+import { EstadoCatalogo } from "./estado_catalogo.tsx";
+import { IconoReproducirCirculo, IconoVolver } from "./iconos_inicio.tsx";
+import { rutaEpisodio } from "./ruta_episodio.ts";
+import "./inicio.css";
+
+export interface PropiedadesListaEpisodios {
+  sesion: Pick<SesionXtream, "episodios" | "fuente">;
+  serie: Contenido;
+}
+
+export function ListaEpisodios({ sesion, serie }: PropiedadesListaEpisodios) {
+  const cerrar = useCerrarPagina();
+  const [, redibujar] = useReducer((n: number) => n + 1, 0);
+  const montada = useRef(true);
+  const abriendo = useRef(false);
+  const pedir = () =>
+    new Consulta(sesion.episodios(serie.id), () => {
+      if (montada.current) redibujar();
+    });
+  const [episodios, fijarEpisodios] = useState(pedir);
+
+  useEffect(() => {
+    montada.current = true;
+    return () => {
+      montada.current = false;
+    };
+  }, []);
+
+  const reproducir = (episodio: Episodio): void => {
+    // Dos toques seguidos abren un solo reproductor.
+    if (abriendo.current) return;
+    abriendo.current = true;
+    void rutaEpisodio(sesion, serie, episodio)().finally(() => {
+      abriendo.current = false;
+    });
+  };
+
+  const estado = episodios.estado;
+  let cuerpo;
+  if (estado.tipo === "pendiente") {
+    cuerpo = (
+      <div className="pagina-progreso">
+        <div
+          className="indicador-progreso"
+          role="progressbar"
+          aria-label={MENSAJES.inicioCargandoEpisodios}
+        />
+      </div>
+    );
+  } else if (estado.tipo === "fallida") {
+    cuerpo = (
+      <EstadoCatalogo
+        mensaje={MENSAJES.inicioEpisodiosFallidos}
+        alReintentar={() => fijarEpisodios(pedir())}
+      />
+    );
+  } else if (estado.valor.length === 0) {
+    cuerpo = <EstadoCatalogo mensaje={MENSAJES.inicioSerieSinEpisodios} />;
+  } else {
+    cuerpo = (
+      <ul className="lista-episodios">
+        {estado.valor.map((episodio) => (
+          <li key={episodio.contenido.id} className="lista-episodios__entrada">
+            <Cristal
+              radio={20}
+              desenfocar={false}
+              borde={false}
+              hijo={
+                <button
+                  type="button"
+                  className="lista-episodios__fila"
+                  onClick={() => reproducir(episodio)}
+                >
+                  <span style={columnaTexto}>
+                    <span className="lista-episodios__titulo">{episodio.contenido.nombre}</span>
+                    <span className="lista-episodios__detalle">
+                      {MENSAJES.inicioTemporadaEpisodio(episodio.temporada, episodio.numero)}
+                    </span>
+                  </span>
+                  <IconoReproducirCirculo />
+                </button>
+              }
+            />
+          </li>
+        ))}
+      </ul>
+    );
+  }
+
+  return (
+    <div className="pagina-episodios">
+      <header className="pagina-episodios__barra">
+        <button
+          type="button"
+          className="pagina-episodios__volver"
+          aria-label={MENSAJES.inicioVolver}
+          title={MENSAJES.inicioVolver}
+          onClick={cerrar}
+        >
+          <IconoVolver />
+        </button>
+        <h1 className="pagina-episodios__titulo">{serie.nombre}</h1>
+      </header>
+      <div className="pagina-episodios__cuerpo">{cuerpo}</div>
+    </div>
+  );
+}
+
+const columnaTexto: CSSProperties = {
+  display: "flex",
+  flexDirection: "column",
+  gap: 2,
+  flex: 1,
+  minWidth: 0,
+};

@@ -1,0 +1,83 @@
+/** La página de la sección que se ve (`_catalogo`): carga, fallo, vacía o su lista. */
+import { useMemo } from "react";
+import type { Ref } from "react";
+import { MENSAJES } from "../../mensajes.ts";
+import type { Contenido } from "../../service/xtream/registros.ts";
+import { CatalogoMovil } from "./catalogo_movil.tsx";
+import { claveDesplazamiento } from "./estado_inicio.ts";
+import type { EstadoInicio, VistaInicio } from "./estado_inicio.ts";
+import { EstadoCatalogo } from "./estado_catalogo.tsx";
+import { filtrarContenidos } from "./filtro.ts";
+import { paginaSeccion } from "./reglas_inicio.ts";
+
+export interface PropiedadesPaginaSeccion {
+  estado: EstadoInicio;
+  vista: VistaInicio;
+  tv: boolean;
+  alAbrir: (contenido: Contenido) => void;
+  refDesplazable?: Ref<HTMLDivElement>;
+}
+
+const SIN_LISTA: readonly Contenido[] = [];
+
+export function PaginaSeccion({ estado, vista, tv, alAbrir, refDesplazable }: PropiedadesPaginaSeccion) {
+  const { seccion, busqueda } = vista;
+  const consulta = estado.cargarCatalogo(seccion).estado;
+  const categoria = estado.categoriaDe(seccion);
+  const todos = consulta.tipo === "lista" ? consulta.valor : SIN_LISTA;
+  const lista = useMemo(
+    () => filtrarContenidos(todos, categoria, busqueda),
+    [todos, categoria, busqueda],
+  );
+  const pagina = paginaSeccion({
+    seccion,
+    tv,
+    consulta,
+    filtrados: lista.length,
+    busqueda,
+    categoria,
+  });
+
+  switch (pagina.tipo) {
+    case "cargando":
+      return (
+        <div className="pagina-progreso">
+          <div
+            className="indicador-progreso"
+            role="progressbar"
+            aria-label={MENSAJES.cargandoCatalogo}
+          />
+        </div>
+      );
+    case "fallo":
+      return (
+        <EstadoCatalogo
+          mensaje={MENSAJES.inicioCatalogoFallido}
+          alReintentar={() => estado.recargarCatalogo(seccion)}
+        />
+      );
+    case "vacia":
+      return <EstadoCatalogo mensaje={pagina.mensaje} />;
+    // PENDIENTE: la página En vivo y las de películas y series de televisión son de otras
+    // entregas; hasta entonces su lugar lo ocupa un mensaje.
+    case "enVivo":
+    case "peliculasTv":
+    case "seriesTv":
+      return <EstadoCatalogo mensaje={MENSAJES.inicioPaginaPendiente} />;
+    case "rejilla": {
+      const clave = claveDesplazamiento(seccion, categoria);
+      return (
+        <CatalogoMovil
+          key={clave}
+          lista={lista}
+          conSeleccion={busqueda === ""}
+          tv={tv}
+          alAbrir={alAbrir}
+          posicionInicial={estado.posicionGuardada(clave)}
+          alDesplazar={(posicion) => estado.guardarPosicion(clave, posicion)}
+          refDesplazable={refDesplazable}
+        />
+      );
+    }
+  }
+}

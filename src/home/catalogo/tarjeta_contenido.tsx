@@ -1,0 +1,100 @@
+import type { CSSProperties } from "react";
+import { ImagenTv } from "../../catalog/catalogo_tv/imagen_tv.tsx";
+import type { Contenido } from "../../service/xtream/registros.ts";
+import { PALETA } from "../../shell/tema.ts";
+import { conOpacidad } from "../cristal/colores.ts";
+import { Cristal } from "../cristal/cristal.tsx";
+import { IconoPelicula } from "./iconos_catalogo.tsx";
+import { pulsarConMando } from "./pulsacion.ts";
+import "./catalogo.css";
+
+export interface PropiedadesTarjetaContenido {
+  contenido: Contenido;
+  /** El estilo de texto del título. */
+  estiloTitulo: CSSProperties;
+  alPresionar: () => void;
+  /** El aspecto de la selección destacada. */
+  destacada?: boolean;
+  tv?: boolean;
+}
+
+const iconoPelicula = (
+  <div className="tarjeta-contenido__icono">
+    <IconoPelicula tamano={32} color={PALETA.azulLogo} />
+  </div>
+);
+
+/** La imagen entera sobre una copia desenfocada y oscurecida que cubre el área. */
+function portadaCompleta(imagen: string | null) {
+  if (imagen === null) return iconoPelicula;
+  return (
+    <>
+      <div className="tarjeta-contenido__desenfoque">
+        <ImagenTv imagen={imagen} anchoDecodificado={960} />
+      </div>
+      <ImagenTv
+        imagen={imagen}
+        ajuste="contain"
+        anchoDecodificado={960}
+        sustituto={iconoPelicula}
+      />
+    </>
+  );
+}
+
+/**
+ * La tarjeta de un contenido en la rejilla del catálogo y en la selección destacada. Llena la
+ * caja de su padre y se anuncia como un botón con el nombre.
+ */
+export function TarjetaContenido({
+  contenido,
+  estiloTitulo,
+  alPresionar,
+  destacada = false,
+  tv = false,
+}: PropiedadesTarjetaContenido) {
+  const radio = destacada ? 18 : 16;
+  const imagen = destacada ? (contenido.fondo ?? contenido.imagen) : contenido.imagen;
+  const movil = destacada && !tv;
+  const nombre = (
+    <div className="tarjeta-contenido__nombre" style={{ ...estiloTitulo, fontWeight: 700 }}>
+      {contenido.nombre}
+    </div>
+  );
+  const cuerpo = movil ? (
+    <div className="tarjeta-contenido__columna">
+      <div className="tarjeta-contenido__area">{portadaCompleta(imagen)}</div>
+      <div className="tarjeta-contenido__franja">{nombre}</div>
+    </div>
+  ) : (
+    <div className="tarjeta-contenido__area tarjeta-contenido__area--llena">
+      <ImagenTv
+        imagen={imagen}
+        ajuste={tv ? "cover" : "contain"}
+        anchoDecodificado={destacada ? 1920 : 800}
+        sustituto={iconoPelicula}
+      />
+      <div className="tarjeta-contenido__sombra" />
+      <div className="tarjeta-contenido__pie">{nombre}</div>
+    </div>
+  );
+  return (
+    <button
+      type="button"
+      className="tarjeta-contenido"
+      style={{ borderRadius: radio }}
+      aria-label={contenido.nombre}
+      onClick={alPresionar}
+      onKeyDown={(evento) => pulsarConMando(evento, alPresionar)}
+    >
+      <Cristal
+        radio={radio}
+        desenfocar={false}
+        borde={!movil}
+        colorBorde={destacada ? conOpacidad(PALETA.azulLogo, 0.38) : undefined}
+        estilo={{ width: "100%", height: "100%" }}
+        hijo={<div aria-hidden="true">{cuerpo}</div>}
+      />
+    </button>
+  );
+}

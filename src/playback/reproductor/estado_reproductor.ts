@@ -1,0 +1,154 @@
+/**
+ * El estado de la pantalla del reproductor, sin React ni DOM: la vista se suscribe, lee la
+ * instantánea y llama a estas operaciones. Todo lo que crea lo suelta `desmontar`.
+ */
+import { esFallo } from "../../plataforma/errores.ts";
+import { NucleoReproductor } from "./nucleo.ts";
+import {
+  ampliar,
+  mostrarControles,
+  programarOcultado,
+  pulsarVideoTv,
+} from "./ocultado.ts";
+import {
+  alCambiarCicloVida,
+  guardarProgreso,
+  guardarProgresoAlSalir,
+} from "./progreso.ts";
+import { periodoProgreso } from "./reanudacion/constantes.ts";
+import { abrir, reintentar, vigilarVideoTv } from "./reproduccion.ts";
+import type {
+  DependenciasReproductor,
+  NodosFoco,
+  PropiedadesReproductor,
+  PuenteSubtitulos,
+} from "./tipos.ts";
+
+export type { InstantaneaReproductor } from "./nucleo.ts";
+
+export class EstadoReproductor<S extends PuenteSubtitulos> extends NucleoReproductor<S> {
+  private dejarCicloVida: (() => void) | null = null;
+  private dejarSalidaSistema: (() => void) | null = null;
+
+  constructor(
+    propiedades: PropiedadesReproductor,
+    dependencias: DependenciasReproductor<S>,
+    focos: NodosFoco,
+  ) {
+    super(propiedades, dependencias, focos);
+    this.oyenteTv = () => vigilarVideoTv(this);
+  }
+
+  /** La pantalla entró: pantalla completa en televisión, progreso periódico y a reproducir. */
+  montar(): void {
+    if (this.montado) return;
+    this.montado = true;
+    if (this.modoTv) {
+      this.despuesDelCuadro(() => {
+        if (this.pantallaCompleta) this.dependencias.modoReproductor(true);
+      });
+    } else {
+      // El usuario salió de la pantalla completa del navegador sin pasar por la pantalla.
+      this.dejarSalidaSistema = this.dependencias.observarSalidaPantallaCompleta(() => {
+        if (this.montado && this.pantallaCompleta) ampliar(this, false);
+      });
+    }
+    if (this.alGuardarProgreso) {
+      this.dejarCicloVida = this.dependencias.observarCicloVida((estado) =>
+        alCambiarCicloVida(this, estado),
+      );
+      this.temporizadorProgreso = setInterval(
+        () => guardarProgreso(this),
+        periodoProgreso(this.modoTv),
+      );
+    }
+    abrir(this);
+  }
+
+  /** La pantalla se fue: guarda por última vez y suelta todo lo suyo. */
+  desmontar(): void {
+    if (!this.montado) return;
+    guardarProgreso(this);
+    this.montado = false;
+    if (this.temporizadorProgreso !== null) clearInterval(this.temporizadorProgreso);
+    this.temporizadorProgreso = null;
+    this.dejarCicloVida?.();
+    this.dejarCicloVida = null;
+    this.dejarSalidaSistema?.();
+    this.dejarSalidaSistema = null;
+    this.cancelarOcultar();
+    this.cancelarPulsacion();
+    this.cancelarCuadros();
+    const controlador = this.controladorVideo;
+    this.controladorVideo = null;
+    if (controlador) {
+      controlador.quitarOyente(this.oyenteDibujo);
+      controlador.quitarOyente(this.oyenteTv);
+      controlador.liberar().catch((e: unknown) => {
+        if (!esFallo(e)) throw e;
+      });
+    }
+    if (this.matroska !== null) void this.dependencias.cerrarRelevo(this.matroska);
+    this.matroska = null;
+    this.subtitulos?.dispose();
+    this.subtitulos = null;
+    if (this.reproduciendoTv) void this.dependencias.mantenerPantallaTv(false);
+    this.reproduciendoTv = false;
+    if (this.pantallaCompleta) this.dependencias.modoReproductor(false);
+  }
+
+  reintentar(desdeInicio = false): Promise<void> {
+    return reintentar(this, desdeInicio);
+  }
+
+  programarOcultado(): void {
+    programarOcultado(this);
+  }
+
+  mostrarControles(): void {
+    mostrarControles(this);
+  }
+
+  pulsarVideoTv(): void {
+    const controlador = this.controladorVideo;
+    if (controlador) pulsarVideoTv(this, controlador);
+  }
+
+  ampliar(activo: boolean): void {
+    ampliar(this, activo);
+  }
+
+  guardarProgresoAlSalir(): Promise<void> {
+    return guardarProgresoAlSalir(this);
+  }
+
+  /** El volumen elegido: se aplica ya y sobrevive a los reintentos. */
+  fijarVolumen(volumen: number): void {
+    this.volumen = volumen;
+    this.avisar();
+    this.controladorVideo?.fijarVolumen(volumen).catch(ignorarRecuperable);
+  }
+
+  fijarVolumenPrevio(volumen: number): void {
+    this.volumenPrevio = volumen;
+  }
+
+  fijarVelocidad(velocidad: number): void {
+    this.velocidad = velocidad;
+    this.avisar();
+    this.controladorVideo?.fijarVelocidad(velocidad).catch(ignorarRecuperable);
+  }
+
+  /** El botón «Reanudar» de la pausa por el sistema. */
+  reanudarTrasPausa(): void {
+    this.pausadoPorSistema = false;
+    this.avisar();
+    mostrarControles(this);
+    this.controladorVideo?.reproducir().catch(ignorarRecuperable);
+    this.enfocarControlTv(this.focos.video);
+  }
+}
+
+function ignorarRecuperable(e: unknown): void {
+  if (!esFallo(e)) throw e;
+}

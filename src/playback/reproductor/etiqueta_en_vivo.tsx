@@ -1,0 +1,10 @@
+import { MENSAJES } from "../../mensajes.ts";
+
+/** La marca roja de lo que se emite en vivo. */
+export function EtiquetaEnVivo({ compacta = false }: { compacta?: boolean }) {
+  return (
+    <span className={compacta ? "etiqueta-en-vivo etiqueta-en-vivo--compacta" : "etiqueta-en-vivo"}>
+      {MENSAJES.reproductorEnVivo}
+    </span>
+  );
+}

@@ -1,0 +1,147 @@
+/**
+ * Del contenido al video: la dirección, el relevo Matroska, el controlador, el arranque (directo
+ * o reanudando) y el reintento. Cada paso, tras cada espera, mira que la pantalla siga montada y
+ * que su controlador siga siendo el de ahora; si no, termina sin tocar nada.
+ */
+import { esFallo } from "../../plataforma/errores.ts";
+import type { ControladorVideo } from "../../plataforma/video/index.ts";
+import { conLimite } from "./reanudacion/limite.ts";
+import type { NucleoReproductor } from "./nucleo.ts";
+import { programarOcultado } from "./ocultado.ts";
+import { guardarProgreso, mostrarFalloReanudar } from "./progreso.ts";
+import type { PuenteSubtitulos } from "./tipos.ts";
+
+type Nucleo = NucleoReproductor<PuenteSubtitulos>;
+
+export const LIMITE_INICIALIZAR_MS = 18_000;
+export const LIMITE_LIBERAR_MS = 3000;
+
+/** Empieza (o vuelve a empezar) la reproducción del contenido. */
+export function abrir(n: Nucleo): void {
+  n.listo = false;
+  n.posicionExacta = null;
+  n.posicionInformada = null;
+  n.tituloVisible = false;
+  n.avisar();
+  const { sesion, seccion, contenido } = n.propiedades;
+  void prepararFuente(n, sesion.fuente(seccion, contenido).href);
+}
+
+export async function prepararFuente(n: Nucleo, direccion: string): Promise<void> {
+  const local = await n.dependencias.abrirRelevo(direccion);
+  if (!n.montado) {
+    // El relevo llegó cuando la pantalla ya no estaba: nadie más lo cerraría.
+    if (local !== null) void n.dependencias.cerrarRelevo(local);
+    return;
+  }
+  n.matroska = local;
+  const controlador = n.dependencias.crearControlador(local ?? direccion);
+  n.controladorVideo = controlador;
+  controlador.agregarOyente(n.oyenteDibujo);
+  if (n.modoTv) controlador.agregarOyente(n.oyenteTv);
+  n.avisar();
+  await reproducir(n, controlador);
+}
+
+export async function reproducir(n: Nucleo, controlador: ControladorVideo): Promise<void> {
+  const punto = n.posicionReanudar;
+  const reanudar = punto !== null && punto > 0;
+  try {
+    await conLimite(controlador.inicializar(), LIMITE_INICIALIZAR_MS);
+    if (!n.esVideoActual(controlador)) return;
+    const subtitulos = n.dependencias.crearSubtitulos(controlador);
+    n.subtitulos = subtitulos;
+    void subtitulos.iniciar();
+    n.avisar();
+    if (reanudar) {
+      if (punto >= controlador.valor.duracion) {
+        await mostrarFalloReanudar(n, controlador);
+        return;
+      }
+      // Los intentos de búsqueda no se oyen.
+      await controlador.fijarVolumen(0);
+      if (!n.esVideoActual(controlador)) return;
+      const confirmada = await n.dependencias.confirmarReanudacion(
+        controlador,
+        punto,
+        () => n.esVideoActual(controlador),
+        (posicion) => {
+          if (n.esVideoActual(controlador)) n.posicionInformada = posicion;
+        },
+      );
+      if (!n.esVideoActual(controlador)) return;
+      if (!confirmada) {
+        await mostrarFalloReanudar(n, controlador);
+        return;
+      }
+    }
+    await controlador.fijarVolumen(n.volumen);
+    if (!n.esVideoActual(controlador)) return;
+    if (n.velocidad !== 1) {
+      await controlador.fijarVelocidad(n.velocidad);
+      if (!n.esVideoActual(controlador)) return;
+    }
+    // Una reanudación confirmada ya está reproduciendo.
+    if (!reanudar) {
+      await controlador.reproducir();
+      if (!n.esVideoActual(controlador)) return;
+    }
+    n.listo = true;
+    n.avisar();
+    if (n.modoTv) {
+      programarOcultado(n);
+      n.enfocarControlTv(n.focos.video);
+    }
+  } catch (e) {
+    if (!esFallo(e)) throw e;
+    if (!n.esVideoActual(controlador)) return;
+    if (reanudar) {
+      await mostrarFalloReanudar(n, controlador);
+      return;
+    }
+    n.fallo = true;
+    n.avisar();
+  }
+}
+
+/** Tira el controlador de ahora y empieza de nuevo; `desdeInicio` olvida el punto guardado. */
+export async function reintentar(n: Nucleo, desdeInicio = false): Promise<void> {
+  const viejo = n.controladorVideo;
+  if (!viejo) return;
+  const relevo = n.matroska;
+  const subtitulos = n.subtitulos;
+  // Mientras el viejo sigue siendo el de ahora: así el reintento retoma donde se estaba.
+  guardarProgreso(n);
+  if (desdeInicio) n.posicionReanudar = null;
+  n.controladorVideo = null;
+  n.matroska = null;
+  n.subtitulos = null;
+  n.fallo = false;
+  n.falloReanudar = false;
+  n.listo = false;
+  n.avisar();
+  viejo.quitarOyente(n.oyenteDibujo);
+  viejo.quitarOyente(n.oyenteTv);
+  try {
+    // Sin controlador de ahora deja de pedir que la pantalla siga encendida.
+    if (n.modoTv) vigilarVideoTv(n);
+    await conLimite(viejo.liberar(), LIMITE_LIBERAR_MS);
+  } catch (e) {
+    if (!esFallo(e)) throw e;
+  } finally {
+    if (relevo !== null) void n.dependencias.cerrarRelevo(relevo);
+    subtitulos?.dispose();
+    if (n.montado) abrir(n);
+  }
+}
+
+/** En televisión, con cada valor: pide o suelta la pantalla encendida al cambiar de estado. */
+export function vigilarVideoTv(n: Nucleo): void {
+  const valor = n.controladorVideo?.valor;
+  const reproduciendo = valor !== undefined && valor.reproduciendo && valor.error === null;
+  if (reproduciendo === n.reproduciendoTv) return;
+  n.reproduciendoTv = reproduciendo;
+  if (!reproduciendo) guardarProgreso(n);
+  void n.dependencias.mantenerPantallaTv(reproduciendo);
+  programarOcultado(n);
+}
