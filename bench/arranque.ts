@@ -13,7 +13,11 @@ const RONDAS = 5;
 
 async function medir(argumentos: string[], url: string): Promise<number> {
   const inicio = performance.now();
-  const hijo = spawn("npx", ["tsx", ...argumentos], { cwd: raiz, stdio: "ignore" });
+  // Node directo (sin npx): así la señal de terminar llega al proceso medido y no a un envoltorio.
+  const hijo = spawn(process.execPath, ["--import", "tsx", ...argumentos], {
+    cwd: raiz,
+    stdio: "ignore",
+  });
   try {
     for (;;) {
       try {

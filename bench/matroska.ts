@@ -168,7 +168,7 @@ async function medirLecturas(): Promise<void> {
     const iniciado = await iniciarOrigen(generarGrande(carpeta));
     origen = iniciado.hijo;
     const remota = iniciado.url;
-    relevo = await VideoMatroska.abrir(remota);
+    relevo = await VideoMatroska.abrir(remota, { fuera: "reenviar" });
     if (relevo === null) throw new Error("El archivo grande no dio relevo");
     pasoCrudo = await abrirPasoCrudo(new URL(remota));
     const crudo = remota.replace(/:\d+\//, `:${pasoCrudo.puerto}/`);

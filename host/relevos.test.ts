@@ -1,3 +1,4 @@
+import { request } from "node:http";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { iniciarOperadorDemo, type OperadorDemo } from "../demo/operador.ts";
 import { arrancarDePrueba, pedir, type HostDePrueba } from "./apoyo_pruebas.ts";
@@ -72,6 +73,10 @@ describe("POST /relevo", () => {
     cliente.cerrar();
     const esperado = conParche(leerArchivo(SEGUNDO), parche!);
     expect(Buffer.from(respuesta.cuerpo).equals(esperado)).toBe(true);
+    // El reproductor de la página no admite un 307 a otro origen a media película.
+    const lejos = await pedirCrudo(local, { rango: "bytes=50000-50099" });
+    expect(lejos.estado).toBe(206);
+    expect(Buffer.from(lejos.cuerpo).equals(esperado.subarray(50000, 50100))).toBe(true);
 
     expect(await relevo("/relevo/cerrar", { local })).toEqual({ estado: 200, json: {} });
     await expect(pedirCrudo(local)).rejects.toMatchObject({ code: "ECONNREFUSED" });
@@ -140,6 +145,30 @@ describe("POST /relevo", () => {
     await prueba.detener();
     for (const local of abiertos) {
       await expect(pedirCrudo(local)).rejects.toMatchObject({ code: "ECONNREFUSED" });
+    }
+  });
+
+  it("si la página se va durante la búsqueda, la búsqueda se corta", async () => {
+    await arrancar();
+    const servidor = await servirArchivo(leerArchivo(SEGUNDO), (n) =>
+      n === 2 ? { colgar: true } : {},
+    );
+    try {
+      const segunda = servidor.proxima().then(() => servidor.proxima());
+      const req = request({
+        host: "127.0.0.1",
+        port: prueba.puerto,
+        method: "POST",
+        path: "/relevo",
+        headers: { "x-lumira-token": prueba.token, "content-type": "application/json" },
+      });
+      req.on("error", () => undefined);
+      req.end(JSON.stringify({ url: servidor.direccion }));
+      const colgada = await segunda;
+      req.destroy();
+      expect(await colgada.cortada).toBe(true);
+    } finally {
+      await servidor.cerrar();
     }
   });
 

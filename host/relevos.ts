@@ -8,14 +8,14 @@ import {
 } from "../src/plataforma/protocolo_relevo.ts";
 import { leerCuerpo } from "./cuerpo.ts";
 import { responderJson } from "./respuestas.ts";
-import { VideoMatroska } from "./video_matroska/index.ts";
+import { SIN_RELEVO, VideoMatroska } from "./video_matroska/index.ts";
 
 /** Una dirección de vídeo con su clave dentro, o la de un relevo: nunca mucho más. */
 const MAXIMO_PEDIDO = 64 * 1024;
 
 export const MOTIVOS_RELEVO = {
   malFormado: "Pedido de relevo mal formado.",
-  noAdmitida: "La dirección no es http ni https.",
+  noAdmitida: SIN_RELEVO.noHttp,
   detenido: "El host se está deteniendo.",
 } as const;
 
@@ -31,10 +31,6 @@ export class Relevos {
   private readonly abiertos = new Map<string, VideoMatroska>();
   private readonly buscando = new Set<AbortController>();
   private detenido = false;
-
-  get cuantos(): number {
-    return this.abiertos.size;
-  }
 
   /** `POST /relevo` o `POST /relevo/cerrar`, ya con el token y el Host comprobados. */
   async atender(req: IncomingMessage, res: ServerResponse, ruta: string): Promise<void> {

@@ -132,7 +132,7 @@ function relleno(largo: number): number[] {
   return [0xec, 0x01, ...bytesNumero(largo - 9, 7), ...new Array<number>(largo - 9).fill(0)];
 }
 
-/** Sustituye el tramo de `nodo` a su fin por `nuevos` y un Void que completa el largo. */
+/** Escribe `nuevos` entre `desde` y `hasta`, y un Void que completa el largo. */
 function ocupar(b: Uint8Array, desde: number, hasta: number, nuevos: number[]): void {
   b.set([...nuevos, ...relleno(hasta - desde - nuevos.length)], desde);
 }

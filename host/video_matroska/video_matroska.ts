@@ -17,7 +17,7 @@ const BUFER_SALIDA = 1024 * 1024;
 
 export const SIN_RELEVO = {
   noMatroska: "La dirección no es de un archivo Matroska.",
-  noHttp: "La dirección no es http ni https.",
+  noHttp: "La dirección no es http ni https, o lleva usuario y clave.",
   tiempo: "La búsqueda del índice pasó de 3 s.",
 } as const;
 
@@ -30,7 +30,8 @@ export interface OpcionesRelevo {
 
 /**
  * El relevo de un archivo Matroska: un servidor en el bucle local que entrega el archivo remoto
- * con el primer SeekHead apuntando a las Cues y manda a quien pide otro tramo al servidor remoto.
+ * con el primer SeekHead apuntando a las Cues; los tramos que no tocan el parche los redirige al
+ * servidor remoto o los pasa él mismo (`OpcionesRelevo.fuera`).
  */
 export class VideoMatroska {
   private cierre: Promise<void> | undefined;

@@ -3,6 +3,7 @@ import { MENSAJES } from "../mensajes.ts";
 import { CapaAvisos } from "../plataforma/avisos.tsx";
 import { CapaDialogos } from "../plataforma/dialogos.tsx";
 import { fijarTituloDocumento } from "../plataforma/documento.ts";
+import { CapaPaginas } from "../plataforma/paginas.tsx";
 import { FondoCristal } from "../home/cristal/index.ts";
 import { InicioLumira } from "./inicio_lumira.tsx";
 
@@ -14,6 +15,7 @@ export function PelmarTv() {
   return (
     <>
       <FondoCristal hijo={<InicioLumira />} />
+      <CapaPaginas />
       <CapaDialogos />
       <CapaAvisos />
     </>

@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import { ReflejosLumira } from "../../home/cristal/reflejos_lumira.tsx";
-import "./catalogo_tv.css";
+import "./portada_tv.css";
 
 /** El fondo de las páginas de películas y series: azul de noche en diagonal y reflejos finos. */
 export function FondoPeliculasTv({ hijo }: { hijo: ReactNode }) {

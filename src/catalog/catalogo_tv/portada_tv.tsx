@@ -6,7 +6,7 @@ import type { Alineacion } from "../../home/cristal/degradado.ts";
 import type { Direccion } from "../../service/xtream/registros.ts";
 import { ImagenEnTransicionTv } from "./imagen_en_transicion_tv.tsx";
 import { ImagenTv } from "./imagen_tv.tsx";
-import "./catalogo_tv.css";
+import "./portada_tv.css";
 
 export interface PropiedadesPortadaTv {
   titulo: string;

@@ -3,7 +3,7 @@
  * tarjetas. La rejilla pinta solo las filas que tocan la vista.
  */
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from "react";
-import type { Ref, UIEvent } from "react";
+import type { UIEvent } from "react";
 import { useTamanoElemento } from "../../plataforma/tamano.ts";
 import { esCampoEditable } from "../../plataforma/teclas.ts";
 import { elementoEnfocado } from "../../plataforma/trampa_foco.ts";
@@ -27,7 +27,7 @@ export interface PropiedadesCatalogoMovil {
   posicionInicial: number;
   alDesplazar: (posicion: number) => void;
   /** La caja que se desplaza (la barra inferior la sigue). */
-  refDesplazable?: Ref<HTMLDivElement>;
+  refDesplazable?: (elemento: HTMLDivElement | null) => void;
 }
 
 const MISMO_TRAMO = (a: TramoFilas, b: TramoFilas): boolean =>
@@ -54,8 +54,7 @@ export function CatalogoMovil({
     (elemento: HTMLDivElement | null) => {
       caja.current = elemento;
       medirCaja(elemento);
-      if (typeof refDesplazable === "function") refDesplazable(elemento);
-      else if (refDesplazable) refDesplazable.current = elemento;
+      refDesplazable?.(elemento);
     },
     [medirCaja, refDesplazable],
   );

@@ -3,6 +3,7 @@
  * diálogos y las páginas que abren.
  */
 import { MENSAJES } from "../../mensajes.ts";
+import { alSiguienteCuadro } from "../../plataforma/animacion.ts";
 import { mostrarAviso } from "../../plataforma/avisos.tsx";
 import { apilarPagina } from "../../plataforma/paginas.tsx";
 import { HistorialReproduccionTv, HistorialSeriesTv } from "../../playback/historial_tv/index.ts";
@@ -10,7 +11,7 @@ import { abrirReproductor } from "../../playback/reproductor/ruta.ts";
 import type { SesionXtream } from "../../service/xtream/sesion.ts";
 import type { Contenido } from "../../service/xtream/registros.ts";
 import type { EntornoApertura, RutaPagina } from "./apertura.ts";
-import type { EstadoInicio } from "./estado_inicio.ts";
+import { EstadoInicio } from "./estado_inicio.ts";
 import { mostrarFichaContenido, preguntarReanudacion } from "./ficha_contenido.tsx";
 import { ListaEpisodios } from "./lista_episodios.tsx";
 import { rutaEpisodio } from "./ruta_episodio.ts";
@@ -50,8 +51,8 @@ export function entornoApertura(piezas: PiezasApertura): EntornoApertura {
     abriendo: () => estado.instantanea().abriendo,
     fijarAbriendo: (abriendo) => estado.fijarAbriendo(abriendo),
     soltarFocoBusqueda: piezas.soltarFocoBusqueda,
-    reproduccion: historiales.reproduccion,
-    historialSeries: historiales.series,
+    reproduccion: () => historiales.reproduccion(),
+    historialSeries: () => historiales.series(),
     preguntarReanudacion,
     mostrarFicha: mostrarFichaContenido,
     liberacionEnVivo: piezas.liberacionEnVivo,
@@ -64,5 +65,53 @@ export function entornoApertura(piezas: PiezasApertura): EntornoApertura {
     rutaEpisodio: (serie, episodio, historial, posicion) =>
       rutaEpisodio(sesion, serie, episodio, { historial, posicion }),
     mensajeEpisodioFallido: MENSAJES.inicioEpisodioFallido,
+  };
+}
+
+/** Lo que se enfoca del campo de búsqueda. */
+export interface CampoEnfocable {
+  focus(): void;
+  blur(): void;
+}
+
+/** Lo que la pantalla principal crea una vez y guarda mientras vive. */
+export interface PiezasInicio {
+  estado: EstadoInicio;
+  historiales: HistorialesInicio;
+  apertura: EntornoApertura;
+  fijarCampoBusqueda: (campo: CampoEnfocable | null) => void;
+}
+
+export function crearPiezasInicio(sesion: SesionXtream, tv: boolean): PiezasInicio {
+  const historiales = historialesDe(sesion);
+  let campo: CampoEnfocable | null = null;
+  // PENDIENTE (recuadro en vivo): guardará la liberación que entregue; mientras no exista, no
+  // hay nada que esperar.
+  const liberacion: Promise<void> | null = Promise.resolve();
+  const soltarFocoBusqueda = (): void => campo?.blur();
+  const estado: EstadoInicio = new EstadoInicio(sesion, tv, {
+    soltarFocoBusqueda,
+    enfocarBusqueda: () => {
+      alSiguienteCuadro(() => {
+        if (estado.vigente && estado.instantanea().buscando) campo?.focus();
+      });
+    },
+    guardarVista: (enVivo) => void historiales.reproduccion().guardarVista(enVivo),
+  });
+  const apertura = entornoApertura({
+    sesion,
+    tv,
+    estado,
+    historiales,
+    soltarFocoBusqueda,
+    liberacionEnVivo: () => liberacion,
+  });
+  return {
+    estado,
+    historiales,
+    apertura,
+    fijarCampoBusqueda: (nuevo) => {
+      campo = nuevo;
+    },
   };
 }

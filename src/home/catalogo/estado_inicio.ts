@@ -9,7 +9,7 @@ import type { SesionXtream } from "../../service/xtream/sesion.ts";
 import { Seccion, SECCIONES } from "../../service/xtream/registros.ts";
 import type { Categoria, Contenido, Direccion } from "../../service/xtream/registros.ts";
 import { Consulta } from "./consulta.ts";
-import { normalizarBusqueda } from "./filtro.ts";
+import { filtrarContenidos, normalizarBusqueda } from "./filtro.ts";
 
 export type FuenteCatalogo = Pick<
   SesionXtream,
@@ -55,6 +55,8 @@ export interface ReproduccionGuardada {
   readonly peliculasPendientes: Iterable<string>;
 }
 
+const SIN_CONTENIDOS: readonly Contenido[] = Object.freeze([]);
+
 /** Destinos de la barra inferior, por índice: 0 Inicio, luego las secciones. */
 const SECCION_DE_INDICE: readonly (Seccion | null)[] = [null, ...SECCIONES];
 
@@ -67,6 +69,12 @@ export class EstadoInicio {
   private readonly fondosSeries = new Map<string, Consulta<Direccion | null>>();
   private readonly desplazamientos = new Map<string, number>();
   private vivo = true;
+  private ultimoFiltro: {
+    lista: readonly Contenido[];
+    categoria: string;
+    busqueda: string;
+    resultado: readonly Contenido[];
+  } | null = null;
 
   constructor(
     private readonly fuente: FuenteCatalogo,
@@ -129,6 +137,29 @@ export class EstadoInicio {
       this.catalogos.set(seccion.nombre, consulta);
     }
     return consulta;
+  }
+
+  /**
+   * La lista de la sección con su categoría y la búsqueda de ahora; vacía mientras no llega.
+   * La misma lista mientras nada cambie, para no volver a filtrar en cada dibujo.
+   */
+  listaFiltrada(seccion: Seccion): readonly Contenido[] {
+    const estado = this.cargarCatalogo(seccion).estado;
+    const lista = estado.tipo === "lista" ? estado.valor : SIN_CONTENIDOS;
+    const categoria = this.categoriaDe(seccion);
+    const { busqueda } = this.vista;
+    const ultimo = this.ultimoFiltro;
+    if (
+      ultimo &&
+      ultimo.lista === lista &&
+      ultimo.categoria === categoria &&
+      ultimo.busqueda === busqueda
+    ) {
+      return ultimo.resultado;
+    }
+    const resultado = filtrarContenidos(lista, categoria, busqueda);
+    this.ultimoFiltro = { lista, categoria, busqueda, resultado };
+    return resultado;
   }
 
   /** La próxima lectura vuelve a pedir la lista. */

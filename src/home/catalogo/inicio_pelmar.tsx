@@ -2,7 +2,7 @@
  * La pantalla principal tras el acceso: la cabecera, la página de Inicio o de la sección que se
  * ve y la barra inferior. Su estado (y sus consultas guardadas) vive en `EstadoInicio`.
  */
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from "react";
+import { useCallback, useEffect, useState, useSyncExternalStore } from "react";
 import { alSiguienteCuadro } from "../../plataforma/animacion.ts";
 import { hayPaginaAbierta } from "../../plataforma/paginas.tsx";
 import type { SesionXtream } from "../../service/xtream/sesion.ts";
@@ -17,8 +17,7 @@ import { CabeceraLumira, mostrarAccionesLumira } from "../cabecera/index.ts";
 import { abrirFicha } from "./apertura.ts";
 import type { OpcionesFicha } from "./apertura.ts";
 import { BarraCategoriasInicio } from "./barra_categorias_inicio.tsx";
-import { entornoApertura, historialesDe } from "./entorno_apertura.tsx";
-import { EstadoInicio } from "./estado_inicio.ts";
+import { crearPiezasInicio } from "./entorno_apertura.tsx";
 import { EstadoCatalogo } from "./estado_catalogo.tsx";
 import { GUIA_SIN_ENTREGAR, comprobarGuia } from "./guia_inicio.ts";
 import { PaginaSeccion } from "./pagina_seccion.tsx";
@@ -44,33 +43,7 @@ export function InicioPelmar({
 }: PropiedadesInicio) {
   const tv = modo === ModoLumira.television;
   const usaControl = tv || recomiendaTv;
-  const campoBusqueda = useRef<HTMLInputElement>(null);
-  // PENDIENTE (recuadro en vivo): guardará la liberación que entregue; mientras no exista,
-  // no hay nada que esperar.
-  const liberacionEnVivo = useRef<Promise<void> | null>(Promise.resolve());
-
-  const [piezas] = useState(() => {
-    const historiales = historialesDe(sesion);
-    const soltarFocoBusqueda = (): void => campoBusqueda.current?.blur();
-    const estado: EstadoInicio = new EstadoInicio(sesion, tv, {
-      soltarFocoBusqueda,
-      enfocarBusqueda: () => {
-        alSiguienteCuadro(() => {
-          if (estado.vigente && estado.instantanea().buscando) campoBusqueda.current?.focus();
-        });
-      },
-      guardarVista: (enVivo) => void historiales.reproduccion().guardarVista(enVivo),
-    });
-    const apertura = entornoApertura({
-      sesion,
-      tv,
-      estado,
-      historiales,
-      soltarFocoBusqueda,
-      liberacionEnVivo: () => liberacionEnVivo.current,
-    });
-    return { estado, historiales, apertura };
-  });
+  const [piezas] = useState(() => crearPiezasInicio(sesion, tv));
   const { estado, historiales, apertura } = piezas;
   const vista = useSyncExternalStore(estado.suscribir, estado.instantanea);
 
@@ -150,7 +123,7 @@ export function InicioPelmar({
           alCambiarDispositivo,
           alCerrarSesion,
         }}
-        refCampoBusqueda={campoBusqueda}
+        refCampoBusqueda={piezas.fijarCampoBusqueda}
       />
     </div>
   );

@@ -1,5 +1,5 @@
 /** La lista simple de episodios de una serie en celular y tableta. */
-import { useEffect, useReducer, useRef, useState } from "react";
+import { useReducer, useRef, useState } from "react";
 import type { CSSProperties } from "react";
 import { MENSAJES } from "../../mensajes.ts";
 import { useCerrarPagina } from "../../plataforma/paginas.tsx";
@@ -20,20 +20,10 @@ export interface PropiedadesListaEpisodios {
 export function ListaEpisodios({ sesion, serie }: PropiedadesListaEpisodios) {
   const cerrar = useCerrarPagina();
   const [, redibujar] = useReducer((n: number) => n + 1, 0);
-  const montada = useRef(true);
   const abriendo = useRef(false);
-  const pedir = () =>
-    new Consulta(sesion.episodios(serie.id), () => {
-      if (montada.current) redibujar();
-    });
+  // Lo que llegue cuando la página ya no está no pinta nada: React ignora ese redibujo.
+  const pedir = () => new Consulta(sesion.episodios(serie.id), redibujar);
   const [episodios, fijarEpisodios] = useState(pedir);
-
-  useEffect(() => {
-    montada.current = true;
-    return () => {
-      montada.current = false;
-    };
-  }, []);
 
   const reproducir = (episodio: Episodio): void => {
     // Dos toques seguidos abren un solo reproductor.

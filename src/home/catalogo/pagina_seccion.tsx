@@ -1,13 +1,10 @@
 /** La página de la sección que se ve (`_catalogo`): carga, fallo, vacía o su lista. */
-import { useMemo } from "react";
-import type { Ref } from "react";
 import { MENSAJES } from "../../mensajes.ts";
 import type { Contenido } from "../../service/xtream/registros.ts";
 import { CatalogoMovil } from "./catalogo_movil.tsx";
 import { claveDesplazamiento } from "./estado_inicio.ts";
 import type { EstadoInicio, VistaInicio } from "./estado_inicio.ts";
 import { EstadoCatalogo } from "./estado_catalogo.tsx";
-import { filtrarContenidos } from "./filtro.ts";
 import { paginaSeccion } from "./reglas_inicio.ts";
 
 export interface PropiedadesPaginaSeccion {
@@ -15,20 +12,14 @@ export interface PropiedadesPaginaSeccion {
   vista: VistaInicio;
   tv: boolean;
   alAbrir: (contenido: Contenido) => void;
-  refDesplazable?: Ref<HTMLDivElement>;
+  refDesplazable?: (elemento: HTMLDivElement | null) => void;
 }
-
-const SIN_LISTA: readonly Contenido[] = [];
 
 export function PaginaSeccion({ estado, vista, tv, alAbrir, refDesplazable }: PropiedadesPaginaSeccion) {
   const { seccion, busqueda } = vista;
   const consulta = estado.cargarCatalogo(seccion).estado;
   const categoria = estado.categoriaDe(seccion);
-  const todos = consulta.tipo === "lista" ? consulta.valor : SIN_LISTA;
-  const lista = useMemo(
-    () => filtrarContenidos(todos, categoria, busqueda),
-    [todos, categoria, busqueda],
-  );
+  const lista = estado.listaFiltrada(seccion);
   const pagina = paginaSeccion({
     seccion,
     tv,

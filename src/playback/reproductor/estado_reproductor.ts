@@ -26,23 +26,34 @@ import type {
 
 export type { InstantaneaReproductor } from "./nucleo.ts";
 
-export class EstadoReproductor<S extends PuenteSubtitulos> extends NucleoReproductor<S> {
+export class EstadoReproductor<
+  S extends PuenteSubtitulos,
+  F extends NodosFoco = NodosFoco,
+> extends NucleoReproductor<S, F> {
   private dejarCicloVida: (() => void) | null = null;
   private dejarSalidaSistema: (() => void) | null = null;
 
   constructor(
     propiedades: PropiedadesReproductor,
     dependencias: DependenciasReproductor<S>,
-    focos: NodosFoco,
+    focos: F,
   ) {
     super(propiedades, dependencias, focos);
     this.oyenteTv = () => vigilarVideoTv(this);
   }
 
-  /** La pantalla entró: pantalla completa en televisión, progreso periódico y a reproducir. */
+  /**
+   * La pantalla entró: pantalla completa en televisión, progreso periódico y a reproducir. Tras
+   * `desmontar` puede volver a montarse (React lo hace al probar los efectos): empieza de nuevo.
+   */
   montar(): void {
     if (this.montado) return;
     this.montado = true;
+    this.generacion += 1;
+    this.fallo = false;
+    this.falloReanudar = false;
+    this.pausadoPorSistema = false;
+    this.controlesVisibles = true;
     if (this.modoTv) {
       this.despuesDelCuadro(() => {
         if (this.pantallaCompleta) this.dependencias.modoReproductor(true);
@@ -70,6 +81,7 @@ export class EstadoReproductor<S extends PuenteSubtitulos> extends NucleoReprodu
     if (!this.montado) return;
     guardarProgreso(this);
     this.montado = false;
+    this.generacion += 1;
     if (this.temporizadorProgreso !== null) clearInterval(this.temporizadorProgreso);
     this.temporizadorProgreso = null;
     this.dejarCicloVida?.();
@@ -122,10 +134,15 @@ export class EstadoReproductor<S extends PuenteSubtitulos> extends NucleoReprodu
     return guardarProgresoAlSalir(this);
   }
 
-  /** El volumen elegido: se aplica ya y sobrevive a los reintentos. */
-  fijarVolumen(volumen: number): void {
+  /** El volumen elegido, sin tocar el reproductor: sobrevive a los reintentos. */
+  guardarVolumen(volumen: number): void {
     this.volumen = volumen;
     this.avisar();
+  }
+
+  /** El volumen elegido, y al reproductor ya. */
+  fijarVolumen(volumen: number): void {
+    this.guardarVolumen(volumen);
     this.controladorVideo?.fijarVolumen(volumen).catch(ignorarRecuperable);
   }
 

@@ -33,7 +33,7 @@ export interface InstantaneaReproductor<S extends PuenteSubtitulos> {
   readonly velocidad: number;
 }
 
-export class NucleoReproductor<S extends PuenteSubtitulos> {
+export class NucleoReproductor<S extends PuenteSubtitulos, F extends NodosFoco = NodosFoco> {
   readonly modoTv: boolean;
   readonly alGuardarProgreso: PropiedadesReproductor["alGuardarProgreso"];
 
@@ -61,6 +61,8 @@ export class NucleoReproductor<S extends PuenteSubtitulos> {
   velocidad = 1;
 
   montado = false;
+  /** Cambia al montar y al desmontar: un paso de un montaje anterior no sigue en el nuevo. */
+  generacion = 0;
   private readonly cuadros = new Set<() => void>();
   private readonly oyentes = new Set<() => void>();
   private instantaneaActual: InstantaneaReproductor<S> | null = null;
@@ -72,12 +74,17 @@ export class NucleoReproductor<S extends PuenteSubtitulos> {
   constructor(
     readonly propiedades: PropiedadesReproductor,
     readonly dependencias: DependenciasReproductor<S>,
-    readonly focos: NodosFoco,
+    readonly focos: F,
   ) {
     this.modoTv = propiedades.modoTv;
     this.alGuardarProgreso = propiedades.alGuardarProgreso ?? null;
     this.posicionReanudar = propiedades.posicion ?? null;
     this.pantallaCompleta = propiedades.modoTv;
+  }
+
+  /** Sigue montado el mismo montaje que empezó un paso. */
+  vigente(generacion: number): boolean {
+    return this.montado && this.generacion === generacion;
   }
 
   /** Montada y con ese controlador como el de ahora. */
@@ -139,9 +146,10 @@ export class NucleoReproductor<S extends PuenteSubtitulos> {
 
   /** `accion` tras el próximo cuadro, solo si la pantalla sigue montada. */
   despuesDelCuadro(accion: () => void): void {
+    const generacion = this.generacion;
     const cancelar = this.dependencias.alSiguienteCuadro(() => {
       this.cuadros.delete(cancelar);
-      if (this.montado) accion();
+      if (this.vigente(generacion)) accion();
     });
     this.cuadros.add(cancelar);
   }

@@ -28,8 +28,9 @@ export function abrir(n: Nucleo): void {
 }
 
 export async function prepararFuente(n: Nucleo, direccion: string): Promise<void> {
+  const generacion = n.generacion;
   const local = await n.dependencias.abrirRelevo(direccion);
-  if (!n.montado) {
+  if (!n.vigente(generacion)) {
     // El relevo llegó cuando la pantalla ya no estaba: nadie más lo cerraría.
     if (local !== null) void n.dependencias.cerrarRelevo(local);
     return;
@@ -108,6 +109,7 @@ export async function reproducir(n: Nucleo, controlador: ControladorVideo): Prom
 export async function reintentar(n: Nucleo, desdeInicio = false): Promise<void> {
   const viejo = n.controladorVideo;
   if (!viejo) return;
+  const generacion = n.generacion;
   const relevo = n.matroska;
   const subtitulos = n.subtitulos;
   // Mientras el viejo sigue siendo el de ahora: así el reintento retoma donde se estaba.
@@ -131,7 +133,7 @@ export async function reintentar(n: Nucleo, desdeInicio = false): Promise<void> 
   } finally {
     if (relevo !== null) void n.dependencias.cerrarRelevo(relevo);
     subtitulos?.dispose();
-    if (n.montado) abrir(n);
+    if (n.vigente(generacion)) abrir(n);
   }
 }
 

@@ -7,10 +7,10 @@ import { MENSAJES } from "../../mensajes.ts";
 import { mostrarAviso } from "../../plataforma/avisos.tsx";
 import { hayModalAbierta } from "../../plataforma/modales.ts";
 import { direccionPanel } from "../../service/panel.ts";
+import { InicioPelmar } from "../../home/catalogo/inicio_pelmar.tsx";
 import { SesionXtream } from "../../service/xtream/sesion.ts";
 import { avisarActualizacion, mostrarActualizaciones } from "../actualizaciones/index.ts";
 import { ModoLumira } from "../dispositivo.ts";
-import { InicioProvisional } from "../inicio_provisional.tsx";
 import { PaginaProgreso } from "../pagina_progreso.tsx";
 import { borrarSesionGuardada, guardarSesion, leerSesionGuardada } from "../sesion_guardada.ts";
 import { ControladorAcceso } from "./controlador.ts";
@@ -84,7 +84,9 @@ export function Acceso({ modo, televisionRecomendada, cambiarDispositivo }: Prop
   }
 
   return (
-    <InicioProvisional
+    // Otro modo rehace la pantalla principal entera; la sesión sigue.
+    <InicioPelmar
+      key={modo.nombre}
       sesion={estado.sesion}
       alCerrarSesion={cerrarSesion}
       modo={modo}

@@ -1,0 +1,27 @@
+/** Los menús de audio y subtítulos, abiertos con lo que necesitan de esta pantalla. */
+import type { ControladorVideo } from "../../plataforma/video/index.ts";
+import type { SubtitulosVideo } from "../subtitulos_video/index.ts";
+import { menuAudio, menuSubtitulos, type OpcionesPistas } from "./pistas/index.ts";
+import type { EstadoPantalla } from "./tipos_vista.ts";
+
+function opcionesPistas(estado: EstadoPantalla): OpcionesPistas {
+  return {
+    modoTv: estado.modoTv,
+    montada: () => estado.montado,
+    esVideoActual: (controlador) => estado.esVideoActual(controlador),
+    cancelarOcultado: () => estado.cancelarOcultar(),
+    programarOcultado: () => estado.programarOcultado(),
+    volumen: () => estado.volumen,
+    volumenPrevio: () => estado.volumenPrevio,
+    guardarVolumen: (volumen) => estado.guardarVolumen(volumen),
+    guardarVolumenPrevio: (volumen) => estado.fijarVolumenPrevio(volumen),
+  };
+}
+
+export function abrirMenuAudio(estado: EstadoPantalla, controlador: ControladorVideo): void {
+  void menuAudio(controlador, opcionesPistas(estado));
+}
+
+export function abrirMenuSubtitulos(estado: EstadoPantalla, subtitulos: SubtitulosVideo): void {
+  void menuSubtitulos(subtitulos, opcionesPistas(estado));
+}

@@ -1,0 +1,120 @@
+/** El video con sus controles: a pantalla completa, o en ventana con la barra debajo. */
+import { useEffect } from "react";
+import type { KeyboardEvent } from "react";
+import { Cristal } from "../../home/cristal/index.ts";
+import { primerEnfocable } from "../../plataforma/foco_direccional.ts";
+import { leerEventoTecla } from "../../plataforma/teclas.ts";
+import { elementoEnfocado } from "../../plataforma/trampa_foco.ts";
+import { CapaVideo, TituloSobreVideo } from "./capa_video.tsx";
+import { Controles, type PropiedadesControles } from "./controles.tsx";
+import { ControlesTv } from "./controles_tv.tsx";
+import { saltar } from "./saltar.ts";
+import { decidirTecla, type AccionTeclaReproductor } from "./teclas_reproductor.ts";
+import type { EstadoPantalla } from "./tipos_vista.ts";
+
+export interface PropiedadesDisposicion extends PropiedadesControles {
+  nombre: string;
+}
+
+function BarraControles(p: PropiedadesControles) {
+  return p.estado.modoTv ? <ControlesTv {...p} /> : <Controles {...p} />;
+}
+
+function aplicarTecla(estado: EstadoPantalla, accion: AccionTeclaReproductor): void {
+  const { focos } = estado;
+  switch (accion.tipo) {
+    case "pulsarVideo":
+      return estado.pulsarVideoTv();
+    case "mostrar":
+      estado.mostrarControles();
+      return estado.programarOcultado();
+    case "cancelarPulsacion":
+      return estado.cancelarPulsacion();
+    case "saltar": {
+      const controlador = estado.controladorVideo;
+      if (controlador) void saltar(controlador, accion.segundos);
+      return;
+    }
+    case "enfocar":
+      // Los controles recién mostrados aún no se pueden enfocar: tras el próximo cuadro.
+      return estado.enfocarControlTv(focos[accion.nodo]);
+    case "enfocarSiguiente":
+      return estado.despuesDelCuadro(() => {
+        const capa = focos.video.current;
+        if (!capa || !estado.pantallaCompleta || elementoEnfocado() !== capa) return;
+        primerEnfocable(capa)?.focus({ preventScroll: true });
+      });
+  }
+}
+
+/** A pantalla completa: la capa entera lleva el foco del video y atiende las teclas. */
+export function DisposicionCompleta(p: PropiedadesDisposicion) {
+  const { estado, vista, nombre } = p;
+  const { focos } = estado;
+  useEffect(() => {
+    focos.video.current?.focus({ preventScroll: true });
+  }, [focos]);
+
+  const alTeclear = (evento: KeyboardEvent<HTMLDivElement>): void => {
+    // Los atajos del navegador siguen siendo suyos.
+    if (evento.ctrlKey || evento.metaKey || evento.altKey) return;
+    const decision = decidirTecla(leerEventoTecla(evento.nativeEvent), {
+      modoTv: estado.modoTv,
+      enVideo: evento.target === evento.currentTarget,
+      controlesVisibles: estado.controlesVisibles,
+    });
+    for (const accion of decision.acciones) aplicarTecla(estado, accion);
+    if (decision.consumir) {
+      evento.preventDefault();
+      evento.stopPropagation();
+    }
+  };
+
+  const clasesControles = ["controles-completa"];
+  if (estado.modoTv) clasesControles.push("controles-completa--tv");
+  if (!vista.controlesVisibles) clasesControles.push("controles-completa--oculta");
+  return (
+    <div
+      ref={estado.focos.video}
+      className="reproductor__completa"
+      tabIndex={-1}
+      onKeyDown={alTeclear}
+      onPointerDown={() => estado.mostrarControles()}
+      onPointerUp={() => estado.programarOcultado()}
+      onPointerCancel={() => estado.programarOcultado()}
+    >
+      <CapaVideo {...p} />
+      {estado.modoTv && vista.tituloVisible && <TituloSobreVideo nombre={nombre} />}
+      <div
+        className={clasesControles.join(" ")}
+        inert={!vista.controlesVisibles}
+        aria-hidden={!vista.controlesVisibles}
+      >
+        <BarraControles {...p} />
+      </div>
+    </div>
+  );
+}
+
+/** En ventana: el video arriba, tan alto como quepa, y los controles debajo. */
+export function DisposicionVentana(p: PropiedadesDisposicion) {
+  const { estado, vista, nombre } = p;
+  return (
+    <div className="reproductor__ventana">
+      {estado.modoTv ? (
+        <div className="reproductor__marco-video">
+          <CapaVideo {...p} />
+          {vista.tituloVisible && <TituloSobreVideo nombre={nombre} />}
+        </div>
+      ) : (
+        <Cristal
+          radio={20}
+          borde
+          className="reproductor__marco-video"
+          hijo={<CapaVideo {...p} />}
+        />
+      )}
+      <BarraControles {...p} />
+    </div>
+  );
+}

@@ -1,0 +1,14 @@
+/**
+ * Módulo `reproductor`: la pantalla que reproduce un canal, una película o un episodio, sus
+ * funciones libres y las piezas de reproducción que comparten otras pantallas.
+ */
+export { ReproductorPelmar } from "./reproductor_pelmar.tsx";
+export { abrirReproductor } from "./ruta.ts";
+export { controlador } from "./controlador.ts";
+export { modoReproductor } from "../../plataforma/modo_sistema.ts";
+export { marcaReproduccion } from "./marca.ts";
+export { LineaTiempo, type PropiedadesLineaTiempo } from "./linea_tiempo.tsx";
+export { PuntoTiempoCristal } from "./punto_tiempo_cristal.tsx";
+export { Pausa, type PropiedadesPausa } from "./pausa.tsx";
+export { EtiquetaEnVivo } from "./etiqueta_en_vivo.tsx";
+export type { AccionProgreso, PropiedadesReproductor } from "./tipos.ts";

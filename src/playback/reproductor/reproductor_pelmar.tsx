@@ -1,0 +1,99 @@
+/**
+ * La pantalla que reproduce un canal, una película o un episodio. El estado vive fuera de React
+ * (`EstadoReproductor`); aquí solo se dibuja lo que dice y se le pasan las pulsaciones.
+ */
+import { useEffect, useRef, useState, useSyncExternalStore } from "react";
+import type { KeyboardEvent } from "react";
+import { FondoCristal } from "../../home/cristal/index.ts";
+import { MENSAJES } from "../../mensajes.ts";
+import { moverFocoEnDireccion, type Direccion } from "../../plataforma/foco_direccional.ts";
+import { useAtrasPagina, useCerrarPagina } from "../../plataforma/paginas.tsx";
+import { leerEventoTecla } from "../../plataforma/teclas.ts";
+import { BotonReproductor } from "./boton_reproductor.tsx";
+import { dependenciasReproductor } from "./dependencias.ts";
+import { EstadoReproductor } from "./estado_reproductor.ts";
+import { crearFocos } from "./focos_pantalla.ts";
+import { IconoAtras } from "./iconos_reproductor.tsx";
+import type { PropiedadesReproductor } from "./tipos.ts";
+import type { EstadoPantalla } from "./tipos_vista.ts";
+import { ZonaContenido } from "./zona_contenido.tsx";
+import "./reproductor.css";
+
+const FLECHAS: ReadonlySet<string> = new Set(["arriba", "abajo", "izquierda", "derecha"]);
+
+/**
+ * Con el mando, lo que nadie atendió: las flechas llevan el foco al control vecino y el OK
+ * pulsa el botón enfocado (el navegador solo pulsa con Enter o espacio).
+ */
+function navegarConMando(evento: KeyboardEvent<HTMLDivElement>): void {
+  if (evento.defaultPrevented || evento.ctrlKey || evento.metaKey || evento.altKey) return;
+  const pulsacion = leerEventoTecla(evento.nativeEvent);
+  const destino = evento.target;
+  if (!pulsacion || !(destino instanceof HTMLElement)) return;
+  if (FLECHAS.has(pulsacion.nombre)) {
+    if (moverFocoEnDireccion(evento.currentTarget, destino, pulsacion.nombre as Direccion)) {
+      evento.preventDefault();
+    }
+  } else if (pulsacion.nombre === "aceptar" && !pulsacion.intro && destino instanceof HTMLButtonElement) {
+    evento.preventDefault();
+    if (!pulsacion.repetida) destino.click();
+  }
+}
+
+export function ReproductorPelmar(propiedades: PropiedadesReproductor) {
+  // Las propiedades quedan fijas: el estado se crea una vez con las primeras.
+  const [estado] = useState<EstadoPantalla>(
+    () => new EstadoReproductor(propiedades, dependenciasReproductor, crearFocos()),
+  );
+  const vista = useSyncExternalStore(estado.suscribir, estado.instantanea);
+  const cerrar = useCerrarPagina();
+  const saliendo = useRef(false);
+
+  useEffect(() => {
+    estado.montar();
+    return () => estado.desmontar();
+  }, [estado]);
+
+  const atras = (): boolean => {
+    if (estado.modoTv) {
+      // En televisión Atrás siempre cierra, con la posición precisa ya informada.
+      if (!saliendo.current) {
+        saliendo.current = true;
+        void estado.guardarProgresoAlSalir().finally(cerrar);
+      }
+      return true;
+    }
+    if (!estado.pantallaCompleta) return false;
+    estado.ampliar(false);
+    return true;
+  };
+  useAtrasPagina(atras);
+
+  const { pantallaCompleta } = vista;
+  const clases = ["reproductor"];
+  if (estado.modoTv) clases.push("reproductor--tv");
+  if (pantallaCompleta || estado.modoTv) clases.push("reproductor--negro");
+  if (!pantallaCompleta) clases.push("reproductor--seguro");
+  // El fondo de la app queda detrás: en ventana, fuera de la televisión, se ve.
+  const pantalla = (
+    <div className={clases.join(" ")} onKeyDown={navegarConMando}>
+      {!pantallaCompleta && (
+        <header className="reproductor__barra-titulo">
+          <BotonReproductor
+            etiqueta={MENSAJES.reproductorAtras}
+            icono={<IconoAtras />}
+            estiloTv={estado.modoTv}
+            alPulsar={() => {
+              if (!atras()) cerrar();
+            }}
+          />
+          <h1 className="reproductor__titulo">{propiedades.contenido.nombre}</h1>
+        </header>
+      )}
+      <div className="reproductor__cuerpo">
+        <ZonaContenido estado={estado} vista={vista} nombre={propiedades.contenido.nombre} />
+      </div>
+    </div>
+  );
+  return <FondoCristal hijo={pantalla} />;
+}

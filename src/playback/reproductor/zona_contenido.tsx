@@ -1,0 +1,97 @@
+/** Lo que muestra el cuerpo de la pantalla: el video, el reintento, el fallo de la reanudación o la espera. */
+import { MENSAJES } from "../../mensajes.ts";
+import { DisposicionCompleta, DisposicionVentana } from "./disposicion_video.tsx";
+import { IconoRecargar } from "./iconos_reproductor.tsx";
+import { PanelFalloReanudar } from "./reanudacion/panel_fallo_reanudar.tsx";
+import { PausaPorSistema } from "./reanudacion/pausa_por_sistema.tsx";
+import type { EstadoPantalla, VistaPantalla } from "./tipos_vista.ts";
+
+export interface PropiedadesZona {
+  estado: EstadoPantalla;
+  vista: VistaPantalla;
+  nombre: string;
+}
+
+function Contenido({ estado, vista, nombre }: PropiedadesZona) {
+  const { modoTv } = estado;
+  const { controlador, valor } = vista;
+  switch (vista.area) {
+    case "falloReanudar":
+      return (
+        <div className="reproductor__centro">
+          <PanelFalloReanudar
+            modoTv={modoTv}
+            alReintentar={() => void estado.reintentar()}
+            alDesdeInicio={() => void estado.reintentar(true)}
+            posicionReanudar={vista.posicionReanudar}
+            posicionInformada={vista.posicionInformada}
+          />
+        </div>
+      );
+    case "video":
+      if (!controlador || !valor) return null;
+      return vista.pantallaCompleta ? (
+        <DisposicionCompleta
+          estado={estado}
+          vista={vista}
+          controlador={controlador}
+          valor={valor}
+          nombre={nombre}
+        />
+      ) : (
+        <DisposicionVentana
+          estado={estado}
+          vista={vista}
+          controlador={controlador}
+          valor={valor}
+          nombre={nombre}
+        />
+      );
+    case "fallo":
+      return (
+        <div className="reproductor__centro">
+          <button
+            type="button"
+            className="boton-texto reproductor__reintentar"
+            autoFocus={modoTv}
+            onClick={() => void estado.reintentar()}
+          >
+            <IconoRecargar />
+            {MENSAJES.reproductorReintentar}
+          </button>
+        </div>
+      );
+    case "cargando": {
+      const reanudando = vista.posicionReanudar !== null && vista.posicionReanudar > 0;
+      const etiqueta = reanudando
+        ? MENSAJES.reproductorBuscandoPunto
+        : MENSAJES.reproductorCargando;
+      return (
+        <div className="reproductor__centro">
+          <div className="indicador-progreso" role="progressbar" aria-label={etiqueta} />
+        </div>
+      );
+    }
+  }
+}
+
+/** El contenido y, si la app se fue del primer plano con el video a medias, la capa «Reanudar». */
+export function ZonaContenido(p: PropiedadesZona) {
+  const { estado, vista } = p;
+  const cubierta =
+    vista.pausadoPorSistema && vista.valor?.inicializado === true && vista.valor.error === null;
+  return (
+    <>
+      <div className="reproductor__contenido" inert={cubierta}>
+        <Contenido {...p} />
+      </div>
+      {cubierta && (
+        <PausaPorSistema
+          modoTv={estado.modoTv}
+          alReanudar={() => estado.reanudarTrasPausa()}
+          refBoton={estado.focos.reanudar}
+        />
+      )}
+    </>
+  );
+}
