@@ -54,6 +54,19 @@ export const ESCENARIOS = {
   "estrenos-tipo": '"peliculas" llega como objeto y no como lista.',
   "estrenos-caido": "el carrusel cierra la conexión sin responder.",
   "estrenos-lento": "el carrusel responde tras la demora lenta.",
+  // canales destacados e inicio
+  "canales-estado-404":
+    '"canales-estado.json" responde 404; "index.php" con "recurso" = "canales" sí.',
+  "canales-estado-basura":
+    "el estado de canales responde 200 con un aviso de PHP delante del JSON.",
+  "canales-revision-mala": '"revision" con letras mayúsculas: el documento no cuenta.',
+  "canales-otro-servidor": '"servidor" es «norte»: sus identificadores no valen en «sur».',
+  "canales-estado-lento": "el estado de canales responde tras la demora lenta.",
+  "inicio-canal": "la promoción pasa a ser un canal (TC), sin imagen propia.",
+  "inicio-ausente": "la promoción nombra una película que no está en el catálogo.",
+  "inicio-tipo-desconocido": '"tipo" no es "canal", "pelicula" ni "serie".',
+  "inicio-basura": "la promoción responde 200 con un aviso de PHP delante del JSON.",
+  "inicio-lento": "la promoción responde tras la demora lenta.",
   // actualizaciones (sin ninguno se publica la versión instalada)
   "actualizacion-nueva": "el manifiesto publica una versión nueva con su paquete.",
   "actualizacion-retirada": 'el manifiesto ya no tiene "movil".',
@@ -68,6 +81,9 @@ export const ESCENARIOS = {
   "matroska-rango-errado": "los archivos Matroska responden 206 desde un byte después del pedido.",
   "matroska-rango-abierto": "los archivos Matroska responden 206 hasta el final del archivo.",
   "matroska-tramos": "los archivos Matroska responden 206 con 32 KiB como mucho: piden más rangos.",
+  // canales en vivo
+  "vivo-m3u8-404": 'los canales ".m3u8" (lista y segmentos) responden 404; ".ts" sigue bien.',
+  "vivo-caido": 'todo flujo en vivo (".m3u8", sus segmentos y ".ts") responde 404.',
 } as const satisfies Record<string, string>;
 
 export type NombreEscenario = keyof typeof ESCENARIOS;
@@ -114,6 +130,8 @@ const EXCLUYENTES: readonly (readonly NombreEscenario[])[] = [
     "estrenos-tipo",
     "estrenos-caido",
   ],
+  ["canales-estado-basura", "canales-revision-mala", "canales-otro-servidor"],
+  ["inicio-canal", "inicio-ausente", "inicio-tipo-desconocido", "inicio-basura"],
   [
     "actualizacion-nueva",
     "actualizacion-retirada",
@@ -125,6 +143,7 @@ const EXCLUYENTES: readonly (readonly NombreEscenario[])[] = [
     "actualizacion-detenida",
   ],
   ["matroska-sin-rangos", "matroska-rango-errado", "matroska-rango-abierto", "matroska-tramos"],
+  ["vivo-m3u8-404", "vivo-caido"],
 ];
 
 function esEscenario(nombre: string): nombre is NombreEscenario {

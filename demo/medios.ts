@@ -84,6 +84,7 @@ function responderFlujo(
   id: string,
   ext: string,
 ): Promise<void> | void {
+  if (seccion === "live" && vivoCaido(ctx, ext)) return enviarError(ctx.respuesta, 404);
   const especial = flujoEspecial(ctx, seccion, id, ext);
   if (especial !== undefined) return especial;
   if (seccion === "live") {
@@ -94,6 +95,12 @@ function responderFlujo(
     return servirArchivo(ctx, join(CARPETA, archivo), tipo);
   }
   enviarError(ctx.respuesta, 404);
+}
+
+/** Los escenarios que tiran las señales en vivo; las piezas cuentan como ".m3u8". */
+function vivoCaido(ctx: ContextoPeticion, ext: string): boolean {
+  const { escenarios } = ctx.entorno;
+  return escenarios.tiene("vivo-caido") || (ext === "m3u8" && escenarios.tiene("vivo-m3u8-404"));
 }
 
 /** `undefined` cuando el identificador no es especial y sigue la regla de la extensión. */
@@ -133,7 +140,9 @@ function responderPieza(
   id: string,
   pieza: string,
 ): Promise<void> | void {
-  if (seccion === "live") return segmentoEnVivo(ctx, pieza);
+  if (seccion === "live") {
+    return vivoCaido(ctx, "m3u8") ? enviarError(ctx.respuesta, 404) : segmentoEnVivo(ctx, pieza);
+  }
   const tipo = TIPOS_HLS[pieza.slice(pieza.lastIndexOf("."))];
   // Solo nombres simples de la carpeta de la película HLS.
   if (

@@ -5,6 +5,7 @@ import { Enrutador, type ContextoPeticion, type EntornoDemo } from "./enrutador.
 import { EstadoEscenarios } from "./escenarios.ts";
 import { registrarMatroska } from "./matroska.ts";
 import { registrarEstrenos } from "./estrenos.ts";
+import { registrarFuentesOperador } from "./fuentes_operador.ts";
 import { RUTA_PANEL, registrarPanel } from "./panel.ts";
 import { enviarError } from "./respuestas.ts";
 import { abrirServidor, puertoLibre, type ServidorHttp } from "./servidor_http.ts";
@@ -91,6 +92,7 @@ export async function iniciarOperadorDemo(opciones: OpcionesDemo = {}): Promise<
     registrarMatroska(enrutadorPanel);
     registrarActualizaciones(enrutadorPanel);
     registrarEstrenos(enrutadorPanel);
+    registrarFuentesOperador(enrutadorPanel);
     const panel = await abrirServidor(
       opciones.puerto ?? 0,
       atender({ nombre: "panel", enrutador: enrutadorPanel, rutaLocal: (ruta) => ruta }),

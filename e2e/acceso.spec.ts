@@ -25,6 +25,13 @@ const campoClave = (page: Page) => page.getByLabel("Contraseña", { exact: true 
 const botonIniciar = (page: Page) => page.getByRole("button", { name: "Iniciar sesión" });
 const botonReintentar = (page: Page) => page.getByRole("button", { name: "Reintentar sesión" });
 const botonCerrarSesion = (page: Page) => page.getByRole("button", { name: "Cerrar sesión" });
+const botonCuenta = (page: Page) => page.getByRole("button", { name: "Cuenta" });
+
+/** "Cerrar sesión" está en el menú de la cuenta de la pantalla principal. */
+async function cerrarSesion(page: Page): Promise<void> {
+  await botonCuenta(page).click();
+  await page.getByRole("menuitem", { name: "Cerrar sesión" }).click();
+}
 const mensaje = (page: Page) => page.locator(".acceso-formulario").getByRole("status");
 
 async function entrar(page: Page, usuario: string, clave: string): Promise<void> {
@@ -33,11 +40,9 @@ async function entrar(page: Page, usuario: string, clave: string): Promise<void>
   await botonIniciar(page).click();
 }
 
-/** Lo que muestra la página de inicio de una cuenta ya dentro. */
-async function esperarDentro(page: Page, usuario: string): Promise<void> {
-  await expect(botonCerrarSesion(page)).toBeVisible();
-  await expect(page.getByText(`Usuario: ${usuario}`)).toBeVisible();
-  await expect(page.getByText(/^Servidor: http:\/\/127\.0\.0\.1:\d+\/$/)).toBeVisible();
+/** La pantalla principal de una cuenta ya dentro. */
+async function esperarDentro(page: Page): Promise<void> {
+  await expect(botonCuenta(page)).toBeVisible();
 }
 
 /** Retiene las peticiones a "dns" del panel hasta `soltar`; cuenta las que llegan. */
@@ -71,11 +76,11 @@ test.describe("primera vez y acceso guardado", () => {
     await expect(page.locator("form").getByLabel("Contraseña", { exact: true })).toHaveCount(1);
 
     await entrar(page, "demo", "demo");
-    await esperarDentro(page, "demo");
+    await esperarDentro(page);
 
     await app.reiniciarHost();
     await app.abrir(page);
-    await esperarDentro(page, "demo");
+    await esperarDentro(page);
     expect(errores).toEqual([]);
   });
 
@@ -85,7 +90,7 @@ test.describe("primera vez y acceso guardado", () => {
   }) => {
     await abrirConModo(app, page, "celular");
     await entrar(page, "demo", "demo");
-    await esperarDentro(page, "demo");
+    await esperarDentro(page);
 
     await app.escenarios(["primero-500", "auth-0"]);
     await page.reload();
@@ -100,7 +105,7 @@ test.describe("primera vez y acceso guardado", () => {
     await botonReintentar(page).click();
     await expect(page.getByRole("progressbar", { name: "Restaurando sesión" })).toBeVisible();
     panel.soltar();
-    await esperarDentro(page, "demo");
+    await esperarDentro(page);
   });
 });
 
@@ -129,8 +134,8 @@ test("cerrar sesión vuelve al formulario con el usuario escrito", async ({ app,
   await expect(campoClave(page)).toHaveAttribute("type", "text");
   await expect(page.getByRole("button", { name: "Ocultar contraseña" })).toBeVisible();
   await entrar(page, "demo", "demo");
-  await esperarDentro(page, "demo");
-  await botonCerrarSesion(page).click();
+  await esperarDentro(page);
+  await cerrarSesion(page);
   await expect(campoUsuario(page)).toHaveValue("demo");
   await expect(campoClave(page)).toHaveValue("");
   await expect(campoClave(page)).toHaveAttribute("type", "password");
@@ -145,19 +150,21 @@ test("cambiar el tipo de dispositivo conserva la sesión", async ({ app, page })
   page.on("request", (pedido) => {
     if (!pedido.url().endsWith("/paso")) return;
     const destino = (pedido.postDataJSON() as { url?: string } | null)?.url ?? "";
-    if (destino.includes("player_api.php")) accesos.push(destino);
+    // Solo los intentos de acceso: las consultas del catálogo llevan "action".
+    if (destino.includes("player_api.php") && !destino.includes("action=")) accesos.push(destino);
   });
   await abrirConModo(app, page, "celular");
   await entrar(page, "demo", "demo");
-  await esperarDentro(page, "demo");
+  await esperarDentro(page);
   const antes = accesos.length;
 
-  await page.getByRole("button", { name: "Tipo de dispositivo" }).click();
+  await botonCuenta(page).click();
+  await page.getByRole("menuitem", { name: "Tipo de dispositivo" }).click();
   const dialogo = page.getByRole("dialog", { name: "Tipo de dispositivo" });
   await dialogo.getByRole("button", { name: "TV" }).click();
   await expect(dialogo).toHaveCount(0);
-  await expect(page.locator("main[data-modo=television]")).toBeVisible();
-  await esperarDentro(page, "demo");
+  await expect(page.locator("[data-modo=television]")).toBeVisible();
+  await esperarDentro(page);
   expect(accesos).toHaveLength(antes);
 });
 
@@ -187,7 +194,7 @@ test("dos envíos en la misma vuelta del bucle hacen un solo intento", async ({ 
   });
   await expect(page.locator("button[type=submit]")).toHaveText("Validando…");
   panel.soltar();
-  await esperarDentro(page, "demo");
+  await esperarDentro(page);
   expect(panel.pedidos).toBe(1);
 });
 
@@ -264,7 +271,7 @@ test.describe("con el mando a distancia", () => {
     await expect(campoClave(page)).toHaveAttribute("readonly", "");
     // OK sobre la contraseña que se edita envía el formulario.
     await escribirConMando(page, "demo");
-    await esperarDentro(page, "demo");
+    await esperarDentro(page);
   });
 
   test("una cuenta rechazada deja el foco en el usuario", async ({ app, page }) => {
@@ -299,7 +306,7 @@ test.describe("con el mando a distancia", () => {
     await expect(page.locator("button[type=submit]")).toHaveText("Validando…");
     await expect(page.locator("button[type=submit]")).toBeDisabled();
     panel.soltar();
-    await esperarDentro(page, "demo");
+    await esperarDentro(page);
     expect(panel.pedidos).toBe(1);
   });
 });

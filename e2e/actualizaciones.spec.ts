@@ -11,6 +11,12 @@ const propia = versionProyecto();
 const nueva = versionNueva(propia);
 
 const dialogo = (page: Page) => page.getByRole("dialog", { name: "Actualizaciones" });
+
+/** "Actualizaciones" está en el menú de la cuenta de la pantalla principal. */
+async function abrirActualizaciones(page: Page): Promise<void> {
+  await page.getByRole("button", { name: "Cuenta" }).click();
+  await page.getByRole("menuitem", { name: "Actualizaciones" }).click();
+}
 const estado = (page: Page) => dialogo(page).getByRole("status");
 const boton = (page: Page, nombre: string) =>
   dialogo(page).getByRole("button", { name: nombre, exact: true });
@@ -53,7 +59,7 @@ async function entrarConHost(
   await llamarHost(page, "dispositivo", "elegir", "celular");
   await llamarHost(page, "sesion", "guardar", { usuario: "demo", clave: "demo" });
   await page.reload();
-  await expect(page.getByRole("button", { name: "Cerrar sesión" })).toBeVisible();
+  await expect(page.getByRole("button", { name: "Cuenta" })).toBeVisible();
 }
 
 /** Retiene las peticiones que cumplen `retener` hasta `soltar`. */
@@ -86,7 +92,7 @@ test("de buscar a confirmar en el instalador, con la descarga verificada", async
   await app.escenarios(["actualizacion-nueva"]);
 
   const soltarManifiesto = await retener(page, "**/paso", esManifiesto);
-  await page.getByRole("button", { name: "Actualizaciones" }).click();
+  await abrirActualizaciones(page);
   await expect(estado(page)).toHaveText("Buscando actualizaciones…");
   await expect(dialogo(page).getByRole("progressbar")).toBeVisible();
   await expect(dialogo(page).getByRole("button")).toHaveText(["Cerrar"]);
@@ -125,7 +131,7 @@ test("de buscar a confirmar en el instalador, con la descarga verificada", async
 
 test("la misma versión: al día y solo Cerrar", async ({ app, page }) => {
   await entrarConHost(app, page);
-  await page.getByRole("button", { name: "Actualizaciones" }).click();
+  await abrirActualizaciones(page);
   await expect(estado(page)).toHaveText("Lumira TV está al día.");
   await expect(dialogo(page).getByRole("button")).toHaveText(["Cerrar"]);
   await boton(page, "Cerrar").click();
@@ -138,7 +144,7 @@ test("un paquete que no coincide con su huella no se entrega y ofrece la descarg
 }) => {
   await entrarConHost(app, page);
   await app.escenarios(["actualizacion-huella-mala"]);
-  await page.getByRole("button", { name: "Actualizaciones" }).click();
+  await abrirActualizaciones(page);
   await boton(page, "Actualizar").click();
   await expect(estado(page)).toHaveText(
     "La descarga de la actualización llegó incompleta o alterada.",
@@ -157,7 +163,7 @@ test("un paquete que no coincide con su huella no se entrega y ofrece la descarg
 test("sin instalador en el host: el instalador no está disponible", async ({ app, page }) => {
   await entrarConHost(app, page, {});
   await app.escenarios(["actualizacion-nueva"]);
-  await page.getByRole("button", { name: "Actualizaciones" }).click();
+  await abrirActualizaciones(page);
   await boton(page, "Actualizar").click();
   await expect(estado(page)).toHaveText("El instalador no está disponible.");
   await expect(dialogo(page).getByRole("button")).toHaveText(["Más tarde", "Actualizar"]);

@@ -14,7 +14,8 @@ interface OrientacionBloqueable {
 
 function orientacion(): OrientacionBloqueable | null {
   if (typeof screen === "undefined") return null;
-  return (screen.orientation as OrientacionBloqueable | undefined) ?? null;
+  const actual: OrientacionBloqueable | undefined = screen.orientation;
+  return actual ?? null;
 }
 
 function bloquearApaisado(): void {

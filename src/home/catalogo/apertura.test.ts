@@ -213,7 +213,8 @@ describe("_ficha", () => {
 });
 
 describe("_retomarSerie", () => {
-  const progreso = (episodio: string) => new ProgresoSerieTv(SERIE.id, episodio, 1, 2, 60_000, 1_200_000);
+  const progreso = (episodio: string) =>
+    new ProgresoSerieTv(SERIE.id, episodio, 1, 2, 60_000, 1_200_000);
 
   it("abre el episodio guardado en su posición, con el historial de series", async () => {
     const x = entorno({ tv: true });

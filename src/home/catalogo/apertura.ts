@@ -3,7 +3,10 @@
  * Una sola guarda: mientras una apertura sigue, las demás no hacen nada.
  */
 import { esFallo } from "../../plataforma/errores.ts";
-import type { HistorialReproduccionTv, HistorialSeriesTv } from "../../playback/historial_tv/index.ts";
+import type {
+  HistorialReproduccionTv,
+  HistorialSeriesTv,
+} from "../../playback/historial_tv/index.ts";
 import type { ProgresoSerieTv } from "../../playback/historial_tv/index.ts";
 import { Seccion } from "../../service/xtream/registros.ts";
 import type { Contenido, Episodio } from "../../service/xtream/registros.ts";
@@ -23,7 +26,12 @@ export interface PedidoReproductor {
 
 export type HistorialPeliculas = Pick<
   HistorialReproduccionTv,
-  "carga" | "posicionPelicula" | "borrarPelicula" | "elegirPelicula" | "guardarPelicula" | "guardarVista"
+  | "carga"
+  | "posicionPelicula"
+  | "borrarPelicula"
+  | "elegirPelicula"
+  | "guardarPelicula"
+  | "guardarVista"
 >;
 
 export interface EntornoApertura {

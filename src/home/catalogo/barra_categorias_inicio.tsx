@@ -13,7 +13,12 @@ export interface PropiedadesBarraCategoriasInicio {
   cine: boolean;
 }
 
-export function BarraCategoriasInicio({ estado, seccion, tv, cine }: PropiedadesBarraCategoriasInicio) {
+export function BarraCategoriasInicio({
+  estado,
+  seccion,
+  tv,
+  cine,
+}: PropiedadesBarraCategoriasInicio) {
   const consulta = estado.cargarCategorias(seccion).estado;
   if (consulta.tipo === "pendiente") {
     return (

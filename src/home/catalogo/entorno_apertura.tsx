@@ -43,8 +43,10 @@ export interface PiezasApertura {
 
 export function entornoApertura(piezas: PiezasApertura): EntornoApertura {
   const { sesion, tv, estado, historiales } = piezas;
-  const rutaListaEpisodios = (serie: Contenido): RutaPagina => () =>
-    apilarPagina(() => <ListaEpisodios sesion={sesion} serie={serie} />);
+  const rutaListaEpisodios =
+    (serie: Contenido): RutaPagina =>
+    () =>
+      apilarPagina(() => <ListaEpisodios sesion={sesion} serie={serie} />);
   return {
     tv,
     vigente: () => estado.vigente,

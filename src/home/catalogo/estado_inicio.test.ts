@@ -165,7 +165,11 @@ describe("filtrado y páginas", () => {
     estado.activarBusqueda();
     estado.cambiarBusqueda("faro");
     estado.seleccionar(Seccion.series);
-    expect(estado.instantanea()).toMatchObject({ busqueda: "", textoBusqueda: "", buscando: false });
+    expect(estado.instantanea()).toMatchObject({
+      busqueda: "",
+      textoBusqueda: "",
+      buscando: false,
+    });
     estado.seleccionar(Seccion.peliculas);
     expect(estado.categoriaDe(Seccion.peliculas)).toBe("10");
     expect(estado.categoriaDe(Seccion.series)).toBe("");
@@ -230,7 +234,12 @@ describe("restauración en televisión", () => {
 
   it.each<[string, ReproduccionGuardada, boolean, Seccion]>([
     ["canal y vista en vivo", guardada("5", true, ["9"]), false, Seccion.enVivo],
-    ["sin vista en vivo y una película a medias", guardada("5", false, ["9"]), false, Seccion.peliculas],
+    [
+      "sin vista en vivo y una película a medias",
+      guardada("5", false, ["9"]),
+      false,
+      Seccion.peliculas,
+    ],
     ["vista en vivo sin canal", guardada(null, true, []), true, Seccion.enVivo],
     ["nada", guardada(null, false, []), true, Seccion.enVivo],
   ])("%s", async (_caso, reproduccion, enInicio, seccion) => {

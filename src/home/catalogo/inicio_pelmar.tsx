@@ -157,7 +157,9 @@ export function InicioPelmar({
       {conBarra && (
         <div
           className={
-            flotante ? "inicio-pelmar__barra inicio-pelmar__barra--flotante" : "inicio-pelmar__barra"
+            flotante
+              ? "inicio-pelmar__barra inicio-pelmar__barra--flotante"
+              : "inicio-pelmar__barra"
           }
         >
           <BarraLumira

@@ -15,7 +15,13 @@ export interface PropiedadesPaginaSeccion {
   refDesplazable?: (elemento: HTMLDivElement | null) => void;
 }
 
-export function PaginaSeccion({ estado, vista, tv, alAbrir, refDesplazable }: PropiedadesPaginaSeccion) {
+export function PaginaSeccion({
+  estado,
+  vista,
+  tv,
+  alAbrir,
+  refDesplazable,
+}: PropiedadesPaginaSeccion) {
   const { seccion, busqueda } = vista;
   const consulta = estado.cargarCatalogo(seccion).estado;
   const categoria = estado.categoriaDe(seccion);

@@ -46,4 +46,3 @@ export function propiedadesEpisodio(
     modoTv: historial !== null,
   };
 }
-

@@ -1,11 +1,13 @@
 import type { CSSProperties } from "react";
 import { SuperficieVideo } from "../../plataforma/video/index.ts";
 import { SubtitulosSobreVideo } from "../subtitulos_video/index.ts";
+import type { FocosPantalla } from "./focos_pantalla.ts";
 import type { EstadoPantalla, VistaPantalla } from "./tipos_vista.ts";
 import type { ControladorVideo, ValorVideo } from "../../plataforma/video/index.ts";
 
 export interface PropiedadesCapaVideo {
   estado: EstadoPantalla;
+  focos: FocosPantalla;
   vista: VistaPantalla;
   controlador: ControladorVideo;
   valor: ValorVideo;
@@ -15,10 +17,10 @@ export interface PropiedadesCapaVideo {
  * El video centrado a su relación de aspecto, con los subtítulos encima. En televisión un
  * toque es una pulsación sobre el video (a pantalla completa, antes se enfoca la capa).
  */
-export function CapaVideo({ estado, vista, controlador, valor }: PropiedadesCapaVideo) {
+export function CapaVideo({ estado, focos, vista, controlador, valor }: PropiedadesCapaVideo) {
   const alTocar = estado.modoTv
     ? () => {
-        if (vista.pantallaCompleta) estado.focos.video.current?.focus({ preventScroll: true });
+        if (vista.pantallaCompleta) focos.video.current?.focus({ preventScroll: true });
         estado.pulsarVideoTv();
       }
     : undefined;

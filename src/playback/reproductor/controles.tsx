@@ -3,6 +3,7 @@ import { MENSAJES } from "../../mensajes.ts";
 import type { ControladorVideo, ValorVideo } from "../../plataforma/video/index.ts";
 import { abrirMenuAudio, abrirMenuSubtitulos } from "./acciones_pistas.ts";
 import { BotonReproductor } from "./boton_reproductor.tsx";
+import type { FocosPantalla } from "./focos_pantalla.ts";
 import { ajustes } from "./hoja_ajustes.tsx";
 import {
   IconoAjuste,
@@ -21,6 +22,7 @@ import type { EstadoPantalla, VistaPantalla } from "./tipos_vista.ts";
 
 export interface PropiedadesControles {
   estado: EstadoPantalla;
+  focos: FocosPantalla;
   vista: VistaPantalla;
   controlador: ControladorVideo;
   valor: ValorVideo;

@@ -33,11 +33,10 @@ const DEGRADADO = {
 };
 
 /** La cápsula de controles de televisión. */
-export function ControlesTv({ estado, vista, controlador, valor }: PropiedadesControles) {
+export function ControlesTv({ estado, focos, vista, controlador, valor }: PropiedadesControles) {
   const { ancho: anchoPantalla } = useTamanoPantalla();
   const { ancho, boton, separacion } = medidasCapsulaTv(anchoPantalla);
   const { subtitulos, pantallaCompleta } = vista;
-  const { focos } = estado;
   const comun = { estiloTv: true, tamano: boton };
   return (
     <Cristal

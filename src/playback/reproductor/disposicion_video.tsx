@@ -1,6 +1,6 @@
 /** El video con sus controles: a pantalla completa, o en ventana con la barra debajo. */
 import { useEffect } from "react";
-import type { KeyboardEvent } from "react";
+import type { KeyboardEvent, RefObject } from "react";
 import { Cristal } from "../../home/cristal/index.ts";
 import { primerEnfocable } from "../../plataforma/foco_direccional.ts";
 import { leerEventoTecla } from "../../plataforma/teclas.ts";
@@ -10,18 +10,27 @@ import { Controles, type PropiedadesControles } from "./controles.tsx";
 import { ControlesTv } from "./controles_tv.tsx";
 import { saltar } from "./saltar.ts";
 import { decidirTecla, type AccionTeclaReproductor } from "./teclas_reproductor.ts";
+import type { FocosPantalla } from "./focos_pantalla.ts";
 import type { EstadoPantalla } from "./tipos_vista.ts";
 
 export interface PropiedadesDisposicion extends PropiedadesControles {
   nombre: string;
 }
 
+export interface PropiedadesDisposicionCompleta extends PropiedadesDisposicion {
+  /** `focoVideo`. */
+  refCapa: RefObject<HTMLDivElement | null>;
+}
+
 function BarraControles(p: PropiedadesControles) {
   return p.estado.modoTv ? <ControlesTv {...p} /> : <Controles {...p} />;
 }
 
-function aplicarTecla(estado: EstadoPantalla, accion: AccionTeclaReproductor): void {
-  const { focos } = estado;
+function aplicarTecla(
+  estado: EstadoPantalla,
+  focos: FocosPantalla,
+  accion: AccionTeclaReproductor,
+): void {
   switch (accion.tipo) {
     case "pulsarVideo":
       return estado.pulsarVideoTv();
@@ -48,12 +57,10 @@ function aplicarTecla(estado: EstadoPantalla, accion: AccionTeclaReproductor): v
 }
 
 /** A pantalla completa: la capa entera lleva el foco del video y atiende las teclas. */
-export function DisposicionCompleta(p: PropiedadesDisposicion) {
-  const { estado, vista, nombre } = p;
-  const { focos } = estado;
-  useEffect(() => {
-    focos.video.current?.focus({ preventScroll: true });
-  }, [focos]);
+export function DisposicionCompleta({ refCapa, ...p }: PropiedadesDisposicionCompleta) {
+  const { estado, focos, vista, nombre } = p;
+  // La capa toma el foco al aparecer.
+  useEffect(() => estado.enfocarVideo(), [estado]);
 
   const alTeclear = (evento: KeyboardEvent<HTMLDivElement>): void => {
     // Los atajos del navegador siguen siendo suyos.
@@ -63,7 +70,7 @@ export function DisposicionCompleta(p: PropiedadesDisposicion) {
       enVideo: evento.target === evento.currentTarget,
       controlesVisibles: estado.controlesVisibles,
     });
-    for (const accion of decision.acciones) aplicarTecla(estado, accion);
+    for (const accion of decision.acciones) aplicarTecla(estado, focos, accion);
     if (decision.consumir) {
       evento.preventDefault();
       evento.stopPropagation();
@@ -75,7 +82,7 @@ export function DisposicionCompleta(p: PropiedadesDisposicion) {
   if (!vista.controlesVisibles) clasesControles.push("controles-completa--oculta");
   return (
     <div
-      ref={estado.focos.video}
+      ref={refCapa}
       className="reproductor__completa"
       tabIndex={-1}
       onKeyDown={alTeclear}

@@ -139,6 +139,11 @@ export class NucleoReproductor<S extends PuenteSubtitulos, F extends NodosFoco =
     return "cargando";
   }
 
+  /** El foco a la capa del video, ya. */
+  enfocarVideo(): void {
+    this.focos.video.current?.focus({ preventScroll: true });
+  }
+
   /** Tras el próximo cuadro, el foco a `nodo` si la pantalla sigue montada. */
   enfocarControlTv(nodo: NodoFoco): void {
     this.despuesDelCuadro(() => nodo.current?.focus({ preventScroll: true }));

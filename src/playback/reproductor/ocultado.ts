@@ -27,7 +27,7 @@ export function programarOcultado(n: Nucleo): void {
         n.controlesVisibles = false;
         n.tituloVisible = false;
         n.avisar();
-        n.focos.video.current?.focus({ preventScroll: true });
+        n.enfocarVideo();
       },
       n.modoTv ? OCULTAR_TV_MS : OCULTAR_MS,
     );

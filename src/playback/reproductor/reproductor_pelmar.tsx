@@ -91,7 +91,12 @@ export function ReproductorPelmar(propiedades: PropiedadesReproductor) {
         </header>
       )}
       <div className="reproductor__cuerpo">
-        <ZonaContenido estado={estado} vista={vista} nombre={propiedades.contenido.nombre} />
+        <ZonaContenido
+          estado={estado}
+          focos={estado.focos}
+          vista={vista}
+          nombre={propiedades.contenido.nombre}
+        />
       </div>
     </div>
   );

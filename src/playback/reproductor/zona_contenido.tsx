@@ -4,15 +4,17 @@ import { DisposicionCompleta, DisposicionVentana } from "./disposicion_video.tsx
 import { IconoRecargar } from "./iconos_reproductor.tsx";
 import { PanelFalloReanudar } from "./reanudacion/panel_fallo_reanudar.tsx";
 import { PausaPorSistema } from "./reanudacion/pausa_por_sistema.tsx";
+import type { FocosPantalla } from "./focos_pantalla.ts";
 import type { EstadoPantalla, VistaPantalla } from "./tipos_vista.ts";
 
 export interface PropiedadesZona {
   estado: EstadoPantalla;
+  focos: FocosPantalla;
   vista: VistaPantalla;
   nombre: string;
 }
 
-function Contenido({ estado, vista, nombre }: PropiedadesZona) {
+function Contenido({ estado, focos, vista, nombre }: PropiedadesZona) {
   const { modoTv } = estado;
   const { controlador, valor } = vista;
   switch (vista.area) {
@@ -32,7 +34,9 @@ function Contenido({ estado, vista, nombre }: PropiedadesZona) {
       if (!controlador || !valor) return null;
       return vista.pantallaCompleta ? (
         <DisposicionCompleta
+          refCapa={focos.video}
           estado={estado}
+          focos={focos}
           vista={vista}
           controlador={controlador}
           valor={valor}
@@ -41,6 +45,7 @@ function Contenido({ estado, vista, nombre }: PropiedadesZona) {
       ) : (
         <DisposicionVentana
           estado={estado}
+          focos={focos}
           vista={vista}
           controlador={controlador}
           valor={valor}
@@ -77,7 +82,7 @@ function Contenido({ estado, vista, nombre }: PropiedadesZona) {
 
 /** El contenido y, si la app se fue del primer plano con el video a medias, la capa «Reanudar». */
 export function ZonaContenido(p: PropiedadesZona) {
-  const { estado, vista } = p;
+  const { estado, focos, vista } = p;
   const cubierta =
     vista.pausadoPorSistema && vista.valor?.inicializado === true && vista.valor.error === null;
   return (
@@ -89,7 +94,7 @@ export function ZonaContenido(p: PropiedadesZona) {
         <PausaPorSistema
           modoTv={estado.modoTv}
           alReanudar={() => estado.reanudarTrasPausa()}
-          refBoton={estado.focos.reanudar}
+          refBoton={focos.reanudar}
         />
       )}
     </>

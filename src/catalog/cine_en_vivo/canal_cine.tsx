@@ -1,0 +1,74 @@
+import { useState } from "react";
+import type { FocusEvent } from "react";
+import { IconoTelevisionEnVivo } from "../../home/catalogo/iconos_catalogo.tsx";
+import { pulsarConMando } from "../../home/catalogo/pulsacion.ts";
+import { BrilloIcono } from "../../home/cristal/index.ts";
+import { PALETA } from "../../shell/tema.ts";
+import type { Contenido } from "../../service/xtream/registros.ts";
+import { ImagenTv } from "../catalogo_tv/index.ts";
+
+export interface PropiedadesCanalCine {
+  canal: Contenido;
+  seleccionado: boolean;
+  ancho: number;
+  autoenfoque: boolean;
+  alPresionar: () => void;
+  /** Ganó el foco: la tira la muestra entera. */
+  alEnfocar?: (celda: HTMLElement) => void;
+}
+
+/** Una celda del carrusel: el logo del canal entero y su nombre. */
+export function CanalCine({
+  canal,
+  seleccionado,
+  ancho,
+  autoenfoque,
+  alPresionar,
+  alEnfocar,
+}: PropiedadesCanalCine) {
+  const [enfocada, fijarEnfocada] = useState(false);
+  const icono = <IconoTelevisionEnVivo tamano={21} color={PALETA.azulLogo} />;
+  const alGanarFoco = (evento: FocusEvent<HTMLButtonElement>): void => {
+    fijarEnfocada(true);
+    alEnfocar?.(evento.currentTarget);
+  };
+  const clase = [
+    "canal-cine",
+    seleccionado ? "canal-cine--seleccionado" : "",
+    enfocada ? "canal-cine--enfocada" : "",
+  ].join(" ");
+  return (
+    <BrilloIcono
+      seleccionado={seleccionado}
+      enfocado={enfocada}
+      estilo={{ width: ancho, height: "100%", flex: "none" }}
+      hijo={
+        <button
+          type="button"
+          className={clase}
+          aria-pressed={seleccionado}
+          // Solo la primera celda, y solo si lo piden: quien maneja con mando empieza aquí.
+          autoFocus={autoenfoque}
+          onClick={alPresionar}
+          onKeyDown={(evento) => pulsarConMando(evento, alPresionar)}
+          onFocus={alGanarFoco}
+          onBlur={() => fijarEnfocada(false)}
+        >
+          <span className="canal-cine__logo">
+            {canal.imagen === null ? (
+              icono
+            ) : (
+              <ImagenTv
+                imagen={canal.imagen}
+                ajuste="contain"
+                anchoDecodificado={200}
+                sustituto={icono}
+              />
+            )}
+          </span>
+          <span className="canal-cine__nombre">{canal.nombre}</span>
+        </button>
+      }
+    />
+  );
+}

@@ -1,0 +1,34 @@
+import { describe, expect, it } from "vitest";
+import { vecinoEnDireccion, type Caja } from "./foco_direccional.ts";
+
+const caja = (izquierda: number, arriba: number, ancho = 20, alto = 20): Caja => ({
+  izquierda,
+  arriba,
+  ancho,
+  alto,
+});
+
+// Una línea de tiempo arriba y una fila de cinco botones debajo.
+const LINEA = caja(0, 0, 200, 10);
+const FILA = [caja(0, 30), caja(40, 30), caja(80, 30), caja(120, 30), caja(160, 30)];
+const TODAS = [LINEA, ...FILA];
+
+describe("vecinoEnDireccion", () => {
+  it.each([
+    ["derecha desde el tercero: el cuarto", FILA[2]!, "derecha", 4],
+    ["izquierda desde el tercero: el segundo", FILA[2]!, "izquierda", 2],
+    ["izquierda desde el primero: nada", FILA[0]!, "izquierda", null],
+    ["arriba desde un botón: la línea", FILA[3]!, "arriba", 0],
+    ["abajo desde la línea: el más cercano a su centro", LINEA, "abajo", 3],
+    ["abajo desde un botón: nada", FILA[1]!, "abajo", null],
+  ] as const)("%s", (_caso, desde, direccion, indice) => {
+    const candidatas = TODAS.filter((c) => c !== desde);
+    const elegido = vecinoEnDireccion(desde, candidatas, direccion);
+    expect(elegido === null ? null : TODAS.indexOf(candidatas[elegido]!)).toBe(indice);
+  });
+
+  it("a igual distancia gana el primero en orden de lectura", () => {
+    const desde = caja(50, 0);
+    expect(vecinoEnDireccion(desde, [caja(20, 40), caja(80, 40)], "abajo")).toBe(0);
+  });
+});

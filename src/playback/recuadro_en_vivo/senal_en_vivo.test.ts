@@ -1,0 +1,334 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { EstadoAplicacion } from "../../plataforma/ciclo_vida.ts";
+import { SenalEnVivo } from "./senal_en_vivo.ts";
+import { VideoGuionado, type Final } from "./video_guionado.ts";
+
+const M3U8 = "http://sur/live/u/c/101.m3u8";
+const TS = "http://sur/live/u/c/101.ts";
+
+interface Opciones {
+  alterna?: string | null;
+  tv?: boolean;
+  /** Cómo termina cada controlador, por orden de creación; después, "ok". */
+  inicios?: Final[];
+  liberaciones?: Final[];
+}
+
+/** Un dueño como el de la pantalla de inicio: guarda la última liberación y la devuelve. */
+function montar({ alterna = TS, tv = false, inicios = [], liberaciones = [] }: Opciones = {}) {
+  const creados: VideoGuionado[] = [];
+  const reportes: boolean[] = [];
+  let pendiente: Promise<void> | null = null;
+  let estadoApp: EstadoAplicacion | null = null;
+  const senal = new SenalEnVivo(
+    {
+      crearControlador: (direccion) => {
+        // Nunca dos reproductores a la vez: el anterior ya terminó de soltarse.
+        const vivos = creados.filter((c) => !c.liberado).length;
+        expect(vivos).toBe(0);
+        const nuevo = new VideoGuionado(
+          direccion,
+          inicios[creados.length] ?? "ok",
+          liberaciones[creados.length] ?? "ok",
+        );
+        creados.push(nuevo);
+        return nuevo;
+      },
+      liberacionPendiente: () => pendiente,
+      alLiberar: (tarea) => {
+        pendiente = tarea;
+      },
+      alReproducir: (r) => reportes.push(r),
+      escenarioTv: () => tv,
+      estadoAplicacion: () => estadoApp,
+    },
+    M3U8,
+    alterna,
+  );
+  return {
+    senal,
+    creados,
+    reportes,
+    direcciones: () => creados.map((c) => c.direccion),
+    estado: () => senal.instantanea(),
+    fijarEstadoApp: (e: EstadoAplicacion) => (estadoApp = e),
+    ultimo: (): VideoGuionado => {
+      const c = creados.at(-1);
+      if (!c) throw new Error("ningún controlador");
+      return c;
+    },
+  };
+}
+
+/** Deja correr las promesas pendientes sin mover el reloj. */
+const vaciar = () => vi.advanceTimersByTimeAsync(0);
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+describe("arranque y direcciones", () => {
+  it.each([
+    {
+      caso: "la principal arranca",
+      alterna: TS,
+      inicios: ["ok"] as Final[],
+      direcciones: [M3U8],
+      sinSenal: false,
+    },
+    {
+      caso: "la principal falla enseguida: la alterna en el mismo arranque",
+      alterna: TS,
+      inicios: ["falla", "ok"] as Final[],
+      direcciones: [M3U8, TS],
+      sinSenal: false,
+    },
+    {
+      caso: "fallan las dos",
+      alterna: TS,
+      inicios: ["falla", "falla"] as Final[],
+      direcciones: [M3U8, TS],
+      sinSenal: true,
+    },
+    {
+      caso: "sin alterna, la única falla",
+      alterna: null,
+      inicios: ["falla"] as Final[],
+      direcciones: [M3U8],
+      sinSenal: true,
+    },
+  ])("$caso", async ({ alterna, inicios, direcciones, sinSenal }) => {
+    const r = montar({ alterna, inicios });
+    r.senal.activar();
+    await vaciar();
+    expect(r.direcciones()).toEqual(direcciones);
+    expect(r.estado().sinSenal).toBe(sinSenal);
+    expect(r.estado().controladorVideo !== null).toBe(!sinSenal);
+    if (!sinSenal) expect(r.ultimo().registro).toEqual(["volumen 1", "reproducir"]);
+  });
+
+  it.each([
+    { caso: "con alterna, la principal tiene 7 s", alterna: TS, corta: 7_000, sigue: [M3U8, TS] },
+    { caso: "sin alterna, la única tiene 12 s", alterna: null, corta: 12_000, sigue: [M3U8] },
+  ])("$caso", async ({ alterna, corta, sigue }) => {
+    const r = montar({ alterna, inicios: ["nunca", "nunca"] });
+    r.senal.activar();
+    await vi.advanceTimersByTimeAsync(corta - 1);
+    expect(r.direcciones()).toEqual([M3U8]);
+    expect(r.estado().sinSenal).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(r.direcciones()).toEqual(sigue);
+    expect(r.creados[0]?.liberado).toBe(true);
+  });
+
+  it("la alterna, última, tiene 12 s", async () => {
+    const r = montar({ inicios: ["nunca", "nunca"] });
+    r.senal.activar();
+    await vi.advanceTimersByTimeAsync(7_000 + 12_000 - 1);
+    expect(r.estado().sinSenal).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(r.estado().sinSenal).toBe(true);
+  });
+
+  it("un error de la alterna mientras reproduce termina en sin señal", async () => {
+    const r = montar({ inicios: ["falla", "ok"] });
+    r.senal.activar();
+    await vaciar();
+    r.ultimo().emitir({ error: "La red falló" });
+    await vaciar();
+    expect(r.creados).toHaveLength(2);
+    expect(r.estado().sinSenal).toBe(true);
+    expect(r.ultimo().liberado).toBe(true);
+  });
+
+  it("un error de la principal mientras reproduce pasa a la alterna", async () => {
+    const r = montar();
+    r.senal.activar();
+    await vaciar();
+    r.ultimo().emitir({ error: "La red falló" });
+    await vaciar();
+    expect(r.direcciones()).toEqual([M3U8, TS]);
+    expect(r.estado().sinSenal).toBe(false);
+  });
+});
+
+describe("generaciones", () => {
+  it("un arranque viejo que esperaba una liberación no crea nada", async () => {
+    const r = montar({ inicios: ["ok"], liberaciones: ["a-mano"] });
+    r.senal.activar();
+    await vaciar();
+    const primero = r.ultimo();
+    // Dos reintentos seguidos: el primero queda viejo mientras espera la liberación.
+    r.senal.reintentar();
+    r.senal.reintentar();
+    await vaciar();
+    expect(r.creados).toHaveLength(1);
+    primero.terminarLiberar();
+    await vaciar();
+    expect(r.creados).toHaveLength(2);
+  });
+
+  it("un arranque viejo cuyo inicializar termina tarde no toca nada", async () => {
+    const r = montar({ inicios: ["a-mano", "ok"] });
+    r.senal.activar();
+    await vaciar();
+    const viejo = r.ultimo();
+    r.senal.reintentar();
+    await vaciar();
+    viejo.terminarInicio();
+    await vaciar();
+    expect(viejo.registro).toEqual(["liberar"]);
+    expect(viejo.oyentes.size).toBe(0);
+    expect(r.estado().controladorVideo).toBe(r.ultimo());
+    expect(r.ultimo().registro).toEqual(["volumen 1", "reproducir"]);
+  });
+
+  it("un fallo tardío del arranque viejo no retira el reproductor nuevo", async () => {
+    const r = montar({ inicios: ["a-mano", "ok"] });
+    r.senal.activar();
+    await vaciar();
+    const viejo = r.ultimo();
+    r.senal.reintentar();
+    await vaciar();
+    viejo.terminarInicio(false);
+    await vaciar();
+    expect(r.creados).toHaveLength(2);
+    expect(r.ultimo().liberado).toBe(false);
+    expect(r.estado().sinSenal).toBe(false);
+  });
+
+  it("retirado el recuadro, la liberación llega al dueño y nada más arranca", async () => {
+    const r = montar({ inicios: ["a-mano"] });
+    r.senal.activar();
+    await vaciar();
+    r.senal.retirar();
+    r.ultimo().terminarInicio();
+    await vaciar();
+    expect(r.creados).toHaveLength(1);
+    expect(r.ultimo().registro).toEqual(["liberar"]);
+  });
+
+  it("una liberación que no termina en 3 s se da por terminada", async () => {
+    const r = montar({ liberaciones: ["nunca"] });
+    r.senal.activar();
+    await vaciar();
+    r.senal.reintentar();
+    await vi.advanceTimersByTimeAsync(2_999);
+    expect(r.creados).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(r.creados).toHaveLength(2);
+  });
+});
+
+describe("vigilancia del búfer en el escenario de televisión", () => {
+  async function atascado(opciones: Opciones = {}) {
+    const r = montar({ tv: true, ...opciones });
+    r.senal.activar();
+    await vaciar();
+    r.ultimo().emitir({ almacenando: true });
+    return r;
+  }
+
+  it("cambia una sola vez, cíclicamente; el segundo atasco deja el reintento", async () => {
+    const r = await atascado();
+    await vi.advanceTimersByTimeAsync(8_000);
+    expect(r.direcciones()).toEqual([M3U8, TS]);
+    r.ultimo().emitir({ almacenando: true });
+    await vi.advanceTimersByTimeAsync(8_000);
+    expect(r.creados).toHaveLength(2);
+    expect(r.estado().sinSenal).toBe(true);
+    expect(r.ultimo().liberado).toBe(true);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(r.creados).toHaveLength(2);
+  });
+
+  it("con una sola dirección vuelve a arrancar la misma", async () => {
+    const r = await atascado({ alterna: null });
+    await vi.advanceTimersByTimeAsync(8_000);
+    expect(r.direcciones()).toEqual([M3U8, M3U8]);
+  });
+
+  it("tras reintentar vuelve a tener su cambio automático", async () => {
+    const r = await atascado();
+    await vi.advanceTimersByTimeAsync(8_000);
+    r.senal.reintentar();
+    await vaciar();
+    r.ultimo().emitir({ almacenando: true });
+    await vi.advanceTimersByTimeAsync(8_000);
+    expect(r.direcciones()).toEqual([M3U8, TS, M3U8, TS]);
+    expect(r.estado().sinSenal).toBe(false);
+  });
+
+  it.each([
+    {
+      caso: "vuelve a avanzar antes de 8 s",
+      entre: (r: ReturnType<typeof montar>) => r.ultimo().emitir({ almacenando: false }),
+    },
+    {
+      caso: "en pausa",
+      entre: (r: ReturnType<typeof montar>) => r.senal.alternarPausaTv(r.ultimo()),
+    },
+    {
+      caso: "la app en segundo plano",
+      entre: (r: ReturnType<typeof montar>) => r.fijarEstadoApp("oculta"),
+    },
+  ])("no cambia si $caso", async ({ entre }) => {
+    const r = await atascado();
+    await vi.advanceTimersByTimeAsync(4_000);
+    entre(r);
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect(r.creados).toHaveLength(1);
+    expect(r.estado().sinSenal).toBe(false);
+  });
+
+  it("fuera de la televisión no vigila el búfer", async () => {
+    const r = montar({ tv: false });
+    r.senal.activar();
+    await vaciar();
+    r.ultimo().emitir({ almacenando: true });
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(r.creados).toHaveLength(1);
+  });
+});
+
+describe("pausa, silencio, reintento y avisos", () => {
+  it("reintentar vuelve a la principal sin pausa y conserva el silencio", async () => {
+    const r = montar({ tv: true, inicios: ["falla", "ok"] });
+    r.senal.activar();
+    await vaciar();
+    r.senal.alternarSilencio();
+    r.senal.alternarPausaTv(r.ultimo());
+    expect(r.estado().debeReproducir).toBe(false);
+    r.senal.reintentar();
+    await vaciar();
+    expect(r.ultimo().direccion).toBe(M3U8);
+    expect(r.ultimo().registro).toEqual(["volumen 0", "reproducir"]);
+    expect(r.estado().debeReproducir).toBe(true);
+  });
+
+  it("avisa solo los cambios entre reproducir y no", async () => {
+    const r = montar();
+    r.senal.activar();
+    await vaciar();
+    r.ultimo().emitir({ reproduciendo: true });
+    r.ultimo().emitir({ posicion: 2_000 });
+    r.senal.retirar();
+    expect(r.reportes).toEqual([true, false]);
+  });
+
+  it.each([
+    { caso: "solo la alterna cambia: sigue igual", principal: M3U8, creados: 1 },
+    {
+      caso: "otra principal: arranca de nuevo",
+      principal: "http://sur/live/u/c/102.m3u8",
+      creados: 2,
+    },
+  ])("$caso", async ({ principal, creados }) => {
+    const r = montar();
+    r.senal.activar();
+    await vaciar();
+    r.senal.cambiarFuentes(principal, "http://sur/live/u/c/otra.ts");
+    await vaciar();
+    expect(r.creados).toHaveLength(creados);
+    expect(r.creados[0]?.liberado).toBe(creados === 2);
+  });
+});

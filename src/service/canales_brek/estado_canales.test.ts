@@ -1,0 +1,230 @@
+import { afterAll, describe, expect, it } from "vitest";
+import { iniciarOperadorDemo, type OperadorDemo } from "../../../demo/operador.ts";
+import type { ClienteHttp } from "../../plataforma/http/cliente_http.ts";
+import { crearClienteHttpNode } from "../../plataforma/http/cliente_node.ts";
+import { usarFabricaHttp } from "../../plataforma/http/fabrica.ts";
+import { hasta, RelojManual } from "../sondeo_prueba.ts";
+import { Seccion } from "../xtream/registros.ts";
+import { SesionXtream } from "../xtream/sesion.ts";
+import { CanalesBrek } from "./estado_canales.ts";
+import type { CanalResuelto } from "./resolucion_estado.ts";
+
+const creados: ClienteHttp[] = [];
+usarFabricaHttp(() => {
+  const cliente = crearClienteHttpNode();
+  creados.push(cliente);
+  return cliente;
+});
+afterAll(() => creados.forEach((c) => c.cerrar()));
+
+const ESTADO = "/ccom/riviru3/BREK/api/canales-estado.json";
+const INDICE = "/ccom/riviru3/BREK/api/index.php";
+
+interface Prueba {
+  demo: OperadorDemo;
+  vista: CanalesBrek;
+  reloj: RelojManual;
+  avisos: (readonly CanalResuelto[] | null)[];
+  visible: { valor: boolean };
+  /** Las peticiones de la vista (sin las del inicio de sesión). */
+  pedidas(): { ruta: string; recurso?: string | undefined }[];
+}
+
+/** Un operador y una vista por caso; la vista empieza sin arrancar. */
+async function conVista(
+  escenarios: string[],
+  paso: (p: Prueba) => Promise<void>,
+  demoraLenta?: number,
+): Promise<void> {
+  const demo = await iniciarOperadorDemo({ escenarios, ...(demoraLenta ? { demoraLenta } : {}) });
+  const sesion = await SesionXtream.iniciar("demo", "demo", new URL(demo.panel));
+  const canales = await sesion.catalogo(Seccion.enVivo);
+  const reloj = new RelojManual();
+  const visible = { valor: true };
+  const vista = new CanalesBrek({
+    servidor: sesion.servidor,
+    canales,
+    panel: new URL(demo.panel),
+    programar: reloj.programar,
+    enPrimerPlano: () => visible.valor,
+  });
+  const avisos: (readonly CanalResuelto[] | null)[] = [];
+  vista.suscribir((v) => avisos.push(v));
+  const pedidas = () =>
+    demo.registro
+      .filter((p) => p.ruta === ESTADO || p.ruta === INDICE)
+      .map((p) => ({ ruta: p.ruta, recurso: p.consulta.recurso }));
+  try {
+    await paso({ demo, vista, reloj, avisos, visible, pedidas });
+  } finally {
+    vista.detener();
+    sesion.cerrar();
+    await demo.detener();
+  }
+}
+
+const resumen = (resueltos: readonly CanalResuelto[] | null | undefined) =>
+  resueltos?.map((r) => [r.canal.id, r.nombre, r.imagen]) ?? null;
+
+/** El documento de demostración en «sur», resuelto contra el catálogo de la cuenta. */
+const esperado = (demo: OperadorDemo, captura: number) => {
+  const imagen = (id: string) => `${demo.panel}index.php?recurso=miniatura&id=${id}&v=${captura}`;
+  return [
+    ["101", "TC", imagen("101")],
+    ["105", "Costa Deportes", null],
+    ["120", "Noticias Mundo HD", imagen("120")],
+  ];
+};
+const PRIMERA = 1_717_200_001;
+
+describe("CanalesBrek contra el operador de demostración", () => {
+  it("resuelve el documento y sigue cada revisión nueva", async () => {
+    await conVista([], async ({ demo, vista, reloj, avisos, pedidas }) => {
+      vista.iniciar();
+      await reloj.esperarArmado();
+      expect(resumen(vista.actual)).toEqual(esperado(demo, PRIMERA));
+      // La misma revisión otra vez: nada que volver a pintar.
+      await reloj.ronda();
+      expect(avisos).toHaveLength(1);
+      await reloj.ronda();
+      expect(avisos).toHaveLength(2);
+      expect(resumen(vista.actual)).toEqual(esperado(demo, PRIMERA + 1));
+      expect(pedidas()).toEqual([{ ruta: ESTADO }, { ruta: ESTADO }, { ruta: ESTADO }]);
+    });
+  });
+
+  it("las imágenes fijas que anuncia existen", async () => {
+    await conVista([], async ({ vista, reloj }) => {
+      vista.iniciar();
+      await reloj.esperarArmado();
+      const imagenes = (vista.actual ?? []).flatMap((r) => (r.imagen ? [r.imagen] : []));
+      expect(imagenes).toHaveLength(2);
+      for (const imagen of imagenes) {
+        const respuesta = await fetch(imagen);
+        expect([respuesta.status, respuesta.headers.get("content-type")]).toEqual([
+          200,
+          "image/png",
+        ]);
+      }
+    });
+  });
+
+  it('sin "canales-estado.json" lee "index.php" con "recurso" = "canales"', async () => {
+    await conVista(["canales-estado-404"], async ({ demo, vista, reloj, pedidas }) => {
+      vista.iniciar();
+      await reloj.esperarArmado();
+      expect(resumen(vista.actual)).toEqual(esperado(demo, PRIMERA));
+      expect(pedidas()).toEqual([{ ruta: ESTADO }, { ruta: INDICE, recurso: "canales" }]);
+    });
+  });
+
+  it("en otro servidor busca por nombre y no muestra capturas", async () => {
+    await conVista(["canales-otro-servidor"], async ({ vista, reloj }) => {
+      vista.iniciar();
+      await reloj.esperarArmado();
+      expect(resumen(vista.actual)).toEqual([
+        ["150", "TC", null],
+        ["105", "Costa Deportes", null],
+        ["120", "Noticias Mundo HD", null],
+        ["101", "TC", null],
+      ]);
+    });
+  });
+
+  it.each([["canales-estado-basura"], ["canales-revision-mala"]])(
+    "con %s se queda lo último bueno",
+    async (escenario) => {
+      await conVista([], async ({ demo, vista, reloj, avisos, pedidas }) => {
+        vista.iniciar();
+        await reloj.esperarArmado();
+        const bueno = vista.actual;
+        demo.ponerEscenarios([escenario]);
+        await reloj.ronda();
+        await reloj.ronda();
+        expect(pedidas()).toHaveLength(3);
+        expect(vista.actual).toBe(bueno);
+        // Lo siguiente bueno sí llega: la vista no se quedó atascada.
+        demo.ponerEscenarios(["canales-otro-servidor"]);
+        await reloj.ronda();
+        expect(avisos).toHaveLength(2);
+        expect(avisos[0]).toBe(bueno);
+        expect(resumen(avisos[1])?.[0]).toEqual(["150", "TC", null]);
+      });
+    },
+  );
+
+  it("un documento que nunca vale no muestra nada", async () => {
+    await conVista(["canales-estado-basura"], async ({ vista, reloj, avisos, pedidas }) => {
+      vista.iniciar();
+      await reloj.esperarArmado();
+      await reloj.ronda();
+      expect(pedidas()).toHaveLength(2);
+      expect([vista.actual, avisos]).toEqual([null, []]);
+    });
+  });
+
+  it("con la página oculta no consulta, pero sigue el ritmo", async () => {
+    await conVista([], async ({ vista, reloj, visible, pedidas }) => {
+      visible.valor = false;
+      vista.iniciar();
+      await reloj.ronda();
+      await reloj.ronda();
+      expect(pedidas()).toEqual([]);
+      visible.valor = true;
+      await reloj.ronda();
+      expect(pedidas()).toHaveLength(1);
+      expect(vista.actual).not.toBeNull();
+    });
+  });
+
+  it("detener en plena consulta cierra su cliente y no arma más rondas", async () => {
+    await conVista(
+      ["canales-estado-lento"],
+      async ({ vista, reloj, avisos, pedidas }) => {
+        const antes = creados.length;
+        vista.iniciar();
+        await hasta(() => pedidas().length === 1);
+        const [cliente] = creados.slice(antes);
+        expect(cliente?.cerrado).toBe(false);
+        vista.detener();
+        expect(cliente?.cerrado).toBe(true);
+        // La consulta cortada termina sin pintar ni volver a armar.
+        await new Promise((r) => setTimeout(r, 50));
+        expect([reloj.armado, avisos, vista.actual]).toEqual([false, [], null]);
+      },
+      60_000,
+    );
+  });
+
+  it("detener entre rondas cancela el aviso pendiente", async () => {
+    await conVista([], async ({ vista, reloj }) => {
+      vista.iniciar();
+      await reloj.esperarArmado();
+      vista.detener();
+      expect(reloj.armado).toBe(false);
+    });
+  });
+
+  it("sin panel no crea cliente ni consulta", async () => {
+    const antes = creados.length;
+    const reloj = new RelojManual();
+    const vista = new CanalesBrek({
+      servidor: "http://sur.test",
+      canales: [],
+      panel: null,
+      programar: reloj.programar,
+    });
+    vista.iniciar();
+    expect([creados.length - antes, reloj.armado, vista.actual]).toEqual([0, false, null]);
+    vista.detener();
+  });
+
+  it("un catálogo nuevo vuelve a resolver lo ya leído", async () => {
+    await conVista([], async ({ vista, reloj, avisos }) => {
+      vista.iniciar();
+      await reloj.esperarArmado();
+      vista.ponerCanales([]);
+      expect(avisos.map(resumen)).toEqual([expect.any(Array), []]);
+    });
+  });
+});
