@@ -40,6 +40,7 @@ export const ESCENARIOS = {
   "servidor-basura": "«sur» responde 200 con un aviso de PHP delante del JSON.",
   // catálogo
   "cuenta-grande": "catálogo de 10 000 canales, 100 000 películas y 20 000 series.",
+  "cuenta-mediana": "la cuenta grande en pequeño: 50 canales, 500 películas y 100 series.",
   "catalogo-302": "las acciones de catálogo redirigen con 302 a una ruta que sí responde.",
   "catalogo-500": "las acciones de catálogo responden 500.",
   "catalogo-basura": "las acciones de catálogo llevan un aviso de PHP delante del JSON.",
@@ -115,6 +116,7 @@ const EXCLUYENTES: readonly (readonly NombreEscenario[])[] = [
   ["servidor-caido", "prefijo"],
   [
     "cuenta-grande",
+    "cuenta-mediana",
     "catalogo-302",
     "catalogo-500",
     "catalogo-basura",

@@ -6,6 +6,7 @@ import { EstadoEscenarios } from "./escenarios.ts";
 import { registrarMatroska } from "./matroska.ts";
 import { registrarEstrenos } from "./estrenos.ts";
 import { registrarFuentesOperador } from "./fuentes_operador.ts";
+import { registrarImagenes } from "./imagenes_dibujadas.ts";
 import { RUTA_PANEL, registrarPanel } from "./panel.ts";
 import { enviarError } from "./respuestas.ts";
 import { abrirServidor, puertoLibre, type ServidorHttp } from "./servidor_http.ts";
@@ -93,6 +94,7 @@ export async function iniciarOperadorDemo(opciones: OpcionesDemo = {}): Promise<
     registrarActualizaciones(enrutadorPanel);
     registrarEstrenos(enrutadorPanel);
     registrarFuentesOperador(enrutadorPanel);
+    registrarImagenes(enrutadorPanel);
     const panel = await abrirServidor(
       opciones.puerto ?? 0,
       atender({ nombre: "panel", enrutador: enrutadorPanel, rutaLocal: (ruta) => ruta }),

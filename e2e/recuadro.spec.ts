@@ -31,7 +31,11 @@ async function esperarQueAvance(page: Page): Promise<void> {
   const inicio = await video.evaluate((v: HTMLVideoElement) => v.currentTime);
   await expect
     .poll(
-      () => video.evaluate((v: HTMLVideoElement) => !v.paused && v.currentTime > inicio + 0.5),
+      () =>
+        video.evaluate(
+          (v: HTMLVideoElement, desde) => !v.paused && v.currentTime > desde + 0.5,
+          inicio,
+        ),
       {
         timeout: 20_000,
       },
@@ -131,7 +135,7 @@ test("al retirarse suelta el reproductor y deja de pedir la señal", async ({ pa
   await esperarQueAvance(page);
   let pedidasDespues = 0;
   let retirado = false;
-  page.on("request", (r) => {
+  page.on("request", () => {
     // Toda la red de la página pasa por el host ("/paso") o va directa al servidor.
     if (retirado) pedidasDespues += 1;
   });

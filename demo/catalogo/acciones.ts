@@ -7,6 +7,8 @@ import { avisoPhp, enviar, enviarError, jsonPhp, redirigir } from "../respuestas
 import { CATEGORIAS_EN_VIVO, canalesEnVivo, conElementosSueltos } from "./en_vivo.ts";
 import { cuerpoGrande } from "./cuerpos_grandes.ts";
 import {
+  CUENTA_GRANDE,
+  CUENTA_MEDIANA,
   canalesGrandes,
   categoriasGrandes,
   infoPeliculaGrande,
@@ -51,8 +53,9 @@ export function responderCatalogo(ctx: ContextoPeticion, redirigida: boolean): b
     enviar(respuesta, 200, "{}", "application/json");
     return true;
   }
-  if (escenarios.tiene("cuenta-grande")) {
-    enviar(respuesta, 200, cuerpoDeCuentaGrande(ctx, accion), "application/json");
+  const tamano = escenarios.tiene("cuenta-mediana") ? CUENTA_MEDIANA : undefined;
+  if (escenarios.tiene("cuenta-grande") || tamano !== undefined) {
+    enviar(respuesta, 200, cuerpoDeCuentaGrande(ctx, accion, tamano), "application/json");
     return true;
   }
   let texto = jsonPhp(datosNormales(ctx, accion));
@@ -105,8 +108,14 @@ function datosNormales(ctx: ContextoPeticion, accion: string): unknown {
   }
 }
 
-function cuerpoDeCuentaGrande(ctx: ContextoPeticion, accion: string): Buffer | string {
+function cuerpoDeCuentaGrande(
+  ctx: ContextoPeticion,
+  accion: string,
+  tamano = CUENTA_GRANDE,
+): Buffer | string {
   const origen = ctx.entorno.origen;
+  // Cada tamaño guarda sus propios cuerpos.
+  const clave = `${accion}:${tamano.peliculas}`;
   switch (accion) {
     case "get_live_categories":
       return cuerpoGrande(origen, accion, () => categoriasGrandes("enVivo"));
@@ -115,11 +124,11 @@ function cuerpoDeCuentaGrande(ctx: ContextoPeticion, accion: string): Buffer | s
     case "get_series_categories":
       return cuerpoGrande(origen, accion, () => categoriasGrandes("series"));
     case "get_live_streams":
-      return cuerpoGrande(origen, accion, (o) => canalesGrandes(o));
+      return cuerpoGrande(origen, clave, (o) => canalesGrandes(o, tamano));
     case "get_vod_streams":
-      return cuerpoGrande(origen, accion, (o) => peliculasGrandes(o));
+      return cuerpoGrande(origen, clave, (o) => peliculasGrandes(o, tamano));
     case "get_series":
-      return cuerpoGrande(origen, accion, (o) => seriesGrandes(o));
+      return cuerpoGrande(origen, clave, (o) => seriesGrandes(o, tamano));
     case "get_series_info":
       return jsonPhp(infoSerieGrande(origen, ctx.consulta.series_id ?? "") ?? []);
     default:

@@ -5,7 +5,7 @@ import { Seccion } from "../../src/service/xtream/registros.ts";
 import { SesionXtream } from "../../src/service/xtream/sesion.ts";
 import { iniciarOperadorDemo } from "../operador.ts";
 import { cuerpoGrande, ORIGEN_GENERICO } from "./cuerpos_grandes.ts";
-import { peliculasGrandes } from "./grande.ts";
+import { CUENTA_MEDIANA, peliculasGrandes } from "./grande.ts";
 
 usarFabricaHttp(crearClienteHttpNode);
 const POCAS = { canales: 5, peliculas: 50, series: 5 };
@@ -29,6 +29,25 @@ describe("cuenta grande", () => {
     expect(dos).toBe(uno.replaceAll("127.0.0.1:1\\/", "127.0.0.1:2\\/"));
     expect(dos).not.toContain(ORIGEN_GENERICO.replaceAll("/", "\\/"));
     expect(dos).toContain("http:\\/\\/127.0.0.1:2\\/imagenes\\/peliculas\\/");
+  });
+
+  it("la cuenta mediana son los primeros elementos de la grande", async () => {
+    const demo = await iniciarOperadorDemo({ escenarios: ["cuenta-mediana"] });
+    const sesion = await SesionXtream.iniciar("demo", "demo", new URL(demo.panel));
+    try {
+      const mediana = await sesion.catalogo(Seccion.peliculas);
+      expect(mediana).toHaveLength(500);
+      expect(await sesion.catalogo(Seccion.series)).toHaveLength(100);
+      const mas = { ...CUENTA_MEDIANA, peliculas: 600 };
+      const grande = JSON.parse(peliculasGrandes(ORIGEN_GENERICO, mas)) as unknown[];
+      const primeras = JSON.parse(peliculasGrandes(ORIGEN_GENERICO, CUENTA_MEDIANA)) as unknown[];
+      expect(primeras).toEqual(grande.slice(0, 500));
+      demo.ponerEscenarios(["cuenta-grande"]);
+      expect(await sesion.catalogo(Seccion.peliculas)).toHaveLength(100_000);
+    } finally {
+      sesion.cerrar();
+      await demo.detener();
+    }
   });
 
   it("el escenario sirve los canales, las categorías y los detalles de la cuenta", async () => {

@@ -15,6 +15,8 @@ export interface TamanoCuenta {
 }
 
 export const CUENTA_GRANDE: TamanoCuenta = { canales: 10_000, peliculas: 100_000, series: 20_000 };
+/** La misma cuenta, doscientas veces menor: sus elementos son los primeros de la grande. */
+export const CUENTA_MEDIANA: TamanoCuenta = { canales: 50, peliculas: 500, series: 100 };
 export type FormaPeliculas = "ficha" | "minima";
 
 const PRIMER_CANAL = 10_001;

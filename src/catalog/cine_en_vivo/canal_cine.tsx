@@ -50,6 +50,8 @@ export function CanalCine({
           // Solo la primera celda, y solo si lo piden: quien maneja con mando empieza aquí.
           autoFocus={autoenfoque}
           onClick={alPresionar}
+          // Tocar no enfoca (el foco es del mando): si no, la tira dejaría de avanzar al tocarla.
+          onMouseDown={(evento) => evento.preventDefault()}
           onKeyDown={(evento) => pulsarConMando(evento, alPresionar)}
           onFocus={alGanarFoco}
           onBlur={() => fijarEnfocada(false)}

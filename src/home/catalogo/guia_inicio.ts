@@ -24,13 +24,3 @@ export async function comprobarGuia(entorno: EntornoGuia): Promise<void> {
     if (!esFallo(e)) throw e;
   }
 }
-
-/**
- * PENDIENTE (guía rápida): hasta que exista la guía y su canal, se da por vista y no se
- * muestra nada. Su entrega reemplaza este entorno.
- */
-export const GUIA_SIN_ENTREGAR: Omit<EntornoGuia, "vigente"> = {
-  guiaVista: () => Promise.resolve(true),
-  mostrarGuia: () => Promise.resolve(),
-  marcarGuiaVista: () => Promise.resolve(),
-};

@@ -19,7 +19,8 @@ import type { OpcionesFicha } from "./apertura.ts";
 import { BarraCategoriasInicio } from "./barra_categorias_inicio.tsx";
 import { crearPiezasInicio } from "./entorno_apertura.tsx";
 import { EstadoCatalogo } from "./estado_catalogo.tsx";
-import { GUIA_SIN_ENTREGAR, comprobarGuia } from "./guia_inicio.ts";
+import { ENTORNO_GUIA, mostrarGuiaLumira } from "../../shell/guia/index.ts";
+import { comprobarGuia } from "./guia_inicio.ts";
 import { PaginaSeccion } from "./pagina_seccion.tsx";
 import { barraInferiorVisible, paginaBajoBarra } from "./reglas_inicio.ts";
 import "./inicio.css";
@@ -53,7 +54,7 @@ export function InicioPelmar({
     // Tras el primer cuadro, para que la guía quede encima de la pantalla ya pintada.
     const cancelar = alSiguienteCuadro(() => {
       void comprobarGuia({
-        ...GUIA_SIN_ENTREGAR,
+        ...ENTORNO_GUIA,
         vigente: () => estado.vigente && !hayPaginaAbierta(),
       });
     });
@@ -115,8 +116,7 @@ export function InicioPelmar({
             void mostrarAccionesLumira({
               alBuscar: () => estado.activarBusqueda(),
               alVolverAlCanalTc: volverAlCanalTc,
-              // PENDIENTE (guía rápida): la abrirá su entrega.
-              alAbrirGuia: () => undefined,
+              alAbrirGuia: () => void mostrarGuiaLumira(),
               vigente: () => estado.vigente,
             }),
           alActualizaciones: () => void mostrarActualizaciones(),

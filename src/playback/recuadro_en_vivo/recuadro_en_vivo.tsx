@@ -1,3 +1,4 @@
+import "../reproductor/reproductor.css";
 import "./recuadro_en_vivo.css";
 import {
   useEffect,

@@ -52,15 +52,15 @@ export function VistaRecuadro({
   const aspecto = listo ? valor.relacionAspecto : ASPECTO_POR_OMISION;
 
   if (p.comoFondo) {
+    // Detrás de una portada: sin video listo no se muestra nada, ni la espera ni el fallo.
+    if (!controlador) return null;
     return (
-      <div ref={medir} className="recuadro-en-vivo recuadro-en-vivo--fondo">
-        {controlador && (
-          <CentroRecuadro
-            controlador={controlador}
-            fallido={false}
-            alReintentar={acciones.reintentar}
-          />
-        )}
+      <div className="recuadro-en-vivo recuadro-en-vivo--fondo">
+        <CentroRecuadro
+          controlador={controlador}
+          fallido={false}
+          alReintentar={acciones.reintentar}
+        />
       </div>
     );
   }

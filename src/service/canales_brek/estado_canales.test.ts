@@ -27,7 +27,7 @@ interface Prueba {
   avisos: (readonly CanalResuelto[] | null)[];
   visible: { valor: boolean };
   /** Las peticiones de la vista (sin las del inicio de sesión). */
-  pedidas(): { ruta: string; recurso?: string | undefined }[];
+  pedidas: () => { ruta: string; recurso?: string | undefined }[];
 }
 
 /** Un operador y una vista por caso; la vista empieza sin arrancar. */
@@ -205,7 +205,7 @@ describe("CanalesBrek contra el operador de demostración", () => {
     });
   });
 
-  it("sin panel no crea cliente ni consulta", async () => {
+  it("sin panel no crea cliente ni consulta", () => {
     const antes = creados.length;
     const reloj = new RelojManual();
     const vista = new CanalesBrek({

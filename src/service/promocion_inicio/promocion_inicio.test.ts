@@ -28,7 +28,7 @@ interface Prueba {
   visible: { valor: boolean };
   /** Secciones pedidas al catálogo, en orden. */
   pedidas: Seccion[];
-  peticiones(): number;
+  peticiones: () => number;
 }
 
 async function conVista(

@@ -1,0 +1,138 @@
+/**
+ * La pantalla de inicio en Chromium: tiempo desde elegir Películas hasta la rejilla pintada con
+ * 500 películas frente a 100 000 en la misma ejecución (la meta es 1,5× como mucho: el coste no
+ * debe crecer con el catálogo), y el monton de la página con la cuenta grande tras recorrer
+ * todas las secciones. Arranca su propio operador de demostración y su host.
+ *
+ *   npx tsx bench/inicio_peliculas.ts
+ */
+import { execFileSync } from "node:child_process";
+import { chromium, type Page } from "@playwright/test";
+import { arrancarLumira } from "./lumira_en_marcha.ts";
+
+const RONDAS = 7;
+const TELEFONO = { width: 390, height: 844 };
+const REJILLA = ".catalogo-movil__rejilla .tarjeta-contenido";
+const ESPERA = 120_000;
+const ESCENARIOS = { mediana: "cuenta-mediana", grande: "cuenta-grande" } as const;
+type Cuenta = keyof typeof ESCENARIOS;
+
+/** Las mismas opciones que las pruebas de punta a punta. */
+const ARGUMENTOS_CHROMIUM = [
+  "--disable-gpu",
+  "--disable-quic",
+  "--no-first-run",
+  "--disable-background-networking",
+  "--disable-component-update",
+  "--disable-sync",
+  "--autoplay-policy=no-user-gesture-required",
+];
+
+/**
+ * Se instala en la página antes del clic. Texto y no función: lo que tsx añade al compilar una
+ * función no existe dentro de la página. El instante se toma en la fase de captura, antes que
+ * React; la rejilla cuenta como pintada en el cuadro siguiente al que ya la tenía.
+ */
+const PREPARAR_MEDIDA = `
+  window.__medidaPeliculas = new Promise((resolver) => {
+    let inicio = 0;
+    const mirar = () => requestAnimationFrame(() => {
+      if (document.querySelector(${JSON.stringify(REJILLA)}) === null) return mirar();
+      requestAnimationFrame(() => resolver(performance.now() - inicio));
+    });
+    addEventListener("click", () => { inicio = performance.now(); mirar(); },
+      { capture: true, once: true });
+  });
+`;
+
+function rutaChromium(): string {
+  const ajuste = process.env.LUMIRA_CHROMIUM;
+  if (ajuste) return ajuste;
+  return execFileSync("which", ["chromium"], { encoding: "utf8" }).trim();
+}
+
+const mediana = (v: readonly number[]) => [...v].sort((a, b) => a - b)[Math.floor(v.length / 2)]!;
+const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
+
+async function ponerEscenario(origenDemo: string, cuenta: Cuenta): Promise<void> {
+  const respuesta = await fetch(`${origenDemo}/_demo/escenarios`, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify([ESCENARIOS[cuenta]]),
+  });
+  if (!respuesta.ok) throw new Error(`El operador no aceptó "${ESCENARIOS[cuenta]}"`);
+}
+
+/** Abre la aplicación de nuevo (así el catálogo se vuelve a pedir) y entra si hace falta. */
+async function abrirInicio(page: Page, url: string): Promise<void> {
+  await page.goto(url);
+  const cuenta = page.getByRole("button", { name: "Cuenta" });
+  const celular = page.getByRole("button", { name: "Celular" });
+  const usuario = page.getByLabel("Usuario", { exact: true });
+  await cuenta.or(celular).or(usuario).first().waitFor({ timeout: ESPERA });
+  if (await cuenta.isVisible()) return;
+  if (await celular.isVisible()) await celular.click();
+  await usuario.fill("demo");
+  await page.getByLabel("Contraseña", { exact: true }).fill("demo");
+  await page.getByRole("button", { name: "Iniciar sesión" }).click();
+  await cuenta.waitFor({ timeout: ESPERA });
+}
+
+const destino = (page: Page, nombre: string) => page.getByRole("tab", { name: nombre });
+
+async function medirRonda(page: Page, url: string): Promise<number> {
+  await abrirInicio(page, url);
+  await page.evaluate(PREPARAR_MEDIDA);
+  await destino(page, "Películas").click();
+  return page.evaluate("window.__medidaPeliculas", undefined) as Promise<number>;
+}
+
+async function recorrerSecciones(page: Page): Promise<void> {
+  for (const nombre of ["Películas", "Series", "En vivo", "Inicio"]) {
+    await destino(page, nombre).click();
+    if (nombre === "Películas" || nombre === "Series") {
+      await page.locator(REJILLA).first().waitFor({ timeout: ESPERA });
+    }
+    await page.waitForLoadState("networkidle");
+    await page.waitForTimeout(1000);
+  }
+}
+
+const lumira = await arrancarLumira();
+const navegador = await chromium.launch({
+  executablePath: rutaChromium(),
+  args: ARGUMENTOS_CHROMIUM,
+});
+try {
+  const page = await navegador.newPage({ viewport: TELEFONO });
+  page.setDefaultTimeout(ESPERA);
+  const tiempos: Record<Cuenta, number[]> = { mediana: [], grande: [] };
+  // Una ronda de calentamiento por cuenta: el operador genera cada cuerpo la primera vez.
+  for (let ronda = 0; ronda <= RONDAS; ronda++) {
+    for (const cuenta of ["mediana", "grande"] as const) {
+      await ponerEscenario(lumira.origenDemo, cuenta);
+      const tiempo = await medirRonda(page, lumira.url);
+      if (ronda > 0) tiempos[cuenta].push(tiempo);
+    }
+  }
+  const chica = mediana(tiempos.mediana);
+  const grande = mediana(tiempos.grande);
+  console.log(`elegir Películas hasta la rejilla pintada (mediana de ${RONDAS} rondas):`);
+  console.log(`  500 películas:     ${chica.toFixed(0)} ms`);
+  console.log(`  100 000 películas: ${grande.toFixed(0)} ms`);
+  console.log(`  razón grande / mediana: ${(grande / chica).toFixed(2)} (meta: 1,5 como mucho)`);
+
+  await ponerEscenario(lumira.origenDemo, "grande");
+  await abrirInicio(page, lumira.url);
+  await recorrerSecciones(page);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("HeapProfiler.collectGarbage");
+  const monton = await cdp.send("Runtime.getHeapUsage");
+  console.log(
+    `monton de la página con la cuenta grande tras recorrer las secciones: ` +
+      `${mb(monton.usedSize)} usados de ${mb(monton.totalSize)}`,
+  );
+} finally {
+  await navegador.close();
+  await lumira.detener();
+}
