@@ -38,7 +38,7 @@ export default defineConfig({
   },
   webServer: {
     command:
-      `npx tsx scripts/iniciar.ts --puerto ${puertoHost} --puerto-demo ${puertoDemo}` +
+      `node --import tsx scripts/iniciar.ts --puerto ${puertoHost} --puerto-demo ${puertoDemo}` +
       ` --datos ${join(carpetaE2e, "datos")} --salida ${carpetaCliente} --datos-nuevos --pruebas`,
     url: `http://127.0.0.1:${puertoHost}/`,
     timeout: 120_000,

@@ -13,7 +13,7 @@ import { arrancarLumira } from "./lumira_en_marcha.ts";
 const RONDAS = 7;
 const TELEFONO = { width: 390, height: 844 };
 const REJILLA = ".catalogo-movil__rejilla .tarjeta-contenido";
-const ESPERA = 120_000;
+const ESPERA = 60_000;
 const ESCENARIOS = { mediana: "cuenta-mediana", grande: "cuenta-grande" } as const;
 type Cuenta = keyof typeof ESCENARIOS;
 
@@ -42,7 +42,10 @@ const PREPARAR_MEDIDA = `
     });
     addEventListener("click", () => { inicio = performance.now(); mirar(); },
       { capture: true, once: true });
+    setTimeout(() => resolver(inicio === 0 ? "sin clic" : "sin rejilla"), ${ESPERA});
   });
+  // Sin esto evaluate esperaría a la promesa, y el clic no llegaría nunca.
+  undefined;
 `;
 
 function rutaChromium(): string {
@@ -78,13 +81,27 @@ async function abrirInicio(page: Page, url: string): Promise<void> {
   await cuenta.waitFor({ timeout: ESPERA });
 }
 
+/** La guía de la primera vez tapa la barra: se cierra una vez y el host la recuerda vista. */
+async function cerrarGuia(page: Page): Promise<void> {
+  const guia = page.locator(".capa-modales .guia__pie");
+  try {
+    await guia.waitFor({ timeout: 10_000 });
+  } catch {
+    return;
+  }
+  await page.locator(".capa-modales").getByRole("button", { name: "Cerrar" }).click();
+  await guia.waitFor({ state: "detached" });
+}
+
 const destino = (page: Page, nombre: string) => page.getByRole("tab", { name: nombre });
 
 async function medirRonda(page: Page, url: string): Promise<number> {
   await abrirInicio(page, url);
   await page.evaluate(PREPARAR_MEDIDA);
   await destino(page, "Películas").click();
-  return page.evaluate("window.__medidaPeliculas", undefined) as Promise<number>;
+  const medida = await page.evaluate<number | string>("window.__medidaPeliculas");
+  if (typeof medida === "string") throw new Error(`La medida no terminó: ${medida}`);
+  return medida;
 }
 
 async function recorrerSecciones(page: Page): Promise<void> {
@@ -103,15 +120,26 @@ const navegador = await chromium.launch({
   executablePath: rutaChromium(),
   args: ARGUMENTOS_CHROMIUM,
 });
+const cerrar = async () => {
+  await navegador.close();
+  await lumira.detener();
+};
+// Cortada a mano, la medición tampoco deja el host ni el navegador en marcha.
+for (const senal of ["SIGINT", "SIGTERM"] as const) {
+  process.once(senal, () => void cerrar().finally(() => process.exit(1)));
+}
 try {
   const page = await navegador.newPage({ viewport: TELEFONO });
   page.setDefaultTimeout(ESPERA);
+  await abrirInicio(page, lumira.url);
+  await cerrarGuia(page);
   const tiempos: Record<Cuenta, number[]> = { mediana: [], grande: [] };
   // Una ronda de calentamiento por cuenta: el operador genera cada cuerpo la primera vez.
   for (let ronda = 0; ronda <= RONDAS; ronda++) {
     for (const cuenta of ["mediana", "grande"] as const) {
       await ponerEscenario(lumira.origenDemo, cuenta);
       const tiempo = await medirRonda(page, lumira.url);
+      console.error(`  ronda ${ronda}, cuenta ${cuenta}: ${tiempo.toFixed(0)} ms`);
       if (ronda > 0) tiempos[cuenta].push(tiempo);
     }
   }
@@ -133,6 +161,5 @@ try {
       `${mb(monton.usedSize)} usados de ${mb(monton.totalSize)}`,
   );
 } finally {
-  await navegador.close();
-  await lumira.detener();
+  await cerrar();
 }

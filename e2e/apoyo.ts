@@ -33,12 +33,29 @@ async function ponerEscenarios(nombres: readonly string[]): Promise<void> {
   if (!respuesta.ok) throw new Error(`El operador no aceptó los escenarios ${nombres.join(",")}`);
 }
 
-export const test = base.extend<{ app: AppPrueba; ajustesHost: Partial<ConfiguracionHost> }>({
+/** Marca la guía rápida como vista en el host, como si ya se hubiera mostrado una vez. */
+async function marcarGuia(url: string, token: string): Promise<void> {
+  const respuesta = await fetch(new URL("/canal/guia", url), {
+    method: "POST",
+    headers: { "content-type": "application/json", "x-lumira-token": token },
+    body: JSON.stringify({ metodo: "marcar", argumento: null }),
+  });
+  if (!respuesta.ok) throw new Error("El host no marcó la guía como vista");
+}
+
+export const test = base.extend<{
+  app: AppPrueba;
+  ajustesHost: Partial<ConfiguracionHost>;
+  /** La guía de la primera vez ya se vio (lo normal: casi ninguna prueba trata de ella). */
+  guiaVista: boolean;
+}>({
   ajustesHost: [{}, { option: true }],
-  app: async ({ ajustesHost }, usar) => {
+  guiaVista: [true, { option: true }],
+  app: async ({ ajustesHost, guiaVista }, usar) => {
     const carpetaDatos = await mkdtemp(join(tmpdir(), "lumira-e2e-datos-"));
     let host: HostLumira | null = null;
     let url = "";
+    let token = "";
     const arrancar = async (ajustes: Partial<ConfiguracionHost> = {}): Promise<string> => {
       if (host) await host.detener();
       host = new HostLumira({
@@ -48,10 +65,11 @@ export const test = base.extend<{ app: AppPrueba; ajustesHost: Partial<Configura
         ...ajustesHost,
         ...ajustes,
       });
-      url = (await host.iniciar()).url;
+      ({ url, token } = await host.iniciar());
       return url;
     };
     await arrancar();
+    if (guiaVista) await marcarGuia(url, token);
     try {
       await usar({
         get url() {

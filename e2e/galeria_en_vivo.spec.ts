@@ -156,6 +156,7 @@ test.describe("canales para ti", () => {
 });
 
 test.describe("guía rápida", () => {
+  test.use({ guiaVista: false });
   const guia = (page: Page): Locator => page.getByRole("dialog", { name: "Guía rápida" });
 
   test("se muestra una vez, no tras reiniciar, y sí cuando se pide", async ({ page, app }) => {

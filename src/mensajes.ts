@@ -195,4 +195,17 @@ export const MENSAJES = {
   recuadroActivarSonido: "Activar sonido",
   recuadroSilenciar: "Silenciar",
   recuadroIrAlDirecto: "Ir al directo",
+  // Inicio móvil y escenario.
+  escenarioCategoriaSinCanales: "Esta categoría no tiene canales.",
+  inicioMovilUltimasPeliculas: "Últimas películas",
+  inicioMovilTvEnVivo: "TV en vivo",
+  inicioMovilCanalesParaTi: "Canales para ti",
+  inicioMovilVerTodos: "Ver todos",
+  inicioMovilCanalesFallidos: "No se pudieron cargar los canales.",
+  inicioMovilPeliculasFallidas: "No se pudieron cargar las películas.",
+  inicioMovilSinPeliculas: "Tu cuenta aún no tiene películas.",
+  inicioMovilCargando: "Cargando",
+  inicioMovilVerCanal: "Ver canal",
+  inicioMovilVerPelicula: "Ver película",
+  inicioMovilVerSerie: "Ver serie",
 } as const;

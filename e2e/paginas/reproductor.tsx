@@ -2,7 +2,7 @@
  * Página de prueba del reproductor: solo existe en la construcción de las pruebas. Entra con la
  * cuenta demo/demo y abre `ReproductorPelmar` como página sobre una pantalla vacía, para el
  * contenido que dice la consulta:
- *   ?seccion=peliculas|series|enVivo&id=2001&ext=mp4&posicion=5000&tv=1&nombre=...
+ *   ?seccion=peliculas|series|enVivo&id=2001&ext=mp4&posicion=5000&tv=1&nombre=...&medir=1
  * En `window.__reproductor` quedan los progresos informados y si la página se cerró.
  */
 import "@fontsource/open-sans/400.css";
@@ -20,6 +20,7 @@ import { abrirReproductor } from "../../src/playback/reproductor/ruta.ts";
 import { direccionPanel } from "../../src/service/panel.ts";
 import { Contenido, Seccion, SesionXtream } from "../../src/service/xtream/index.ts";
 import { conectarConHost } from "./conexion_prueba.ts";
+import { esperarPrimerCuadro } from "./primer_cuadro.ts";
 
 export interface PruebaReproductor {
   /** Ya se abrió el reproductor (la sesión está iniciada). */
@@ -28,6 +29,8 @@ export interface PruebaReproductor {
   /** Cada llamada a `alGuardarProgreso`: [posición, duración]. */
   guardados: [number, number][];
   fallo: string | null;
+  /** Con `?medir=1`: ms desde que se abrió el reproductor hasta su primer cuadro. */
+  primerCuadro: number | null;
   /** Cuántos elementos de video quedan en la página. */
   videos(): number;
 }
@@ -43,6 +46,7 @@ const prueba: PruebaReproductor = {
   cerrado: false,
   guardados: [],
   fallo: null,
+  primerCuadro: null,
   videos: () => document.getElementsByTagName("video").length,
 };
 window.__reproductor = prueba;
@@ -79,6 +83,13 @@ async function arrancar(): Promise<void> {
     null,
   );
   const posicion = consulta.get("posicion");
+  const inicio = performance.now(); performance.mark("x-abrir");
+  if (consulta.get("medir")) {
+    // Mientras carga, el video ya está en la página pero invisible: cuenta desde que se ve.
+    void esperarPrimerCuadro((video) => video.closest(".capa-video") !== null).then(
+      (momento) => (prueba.primerCuadro = momento - inicio),
+    );
+  }
   const cerrado = abrirReproductor({
     sesion,
     seccion: seccionDe(consulta.get("seccion")),

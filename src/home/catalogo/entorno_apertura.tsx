@@ -11,6 +11,8 @@ import { abrirReproductor } from "../../playback/reproductor/ruta.ts";
 import type { SesionXtream } from "../../service/xtream/sesion.ts";
 import type { Contenido } from "../../service/xtream/registros.ts";
 import type { EntornoApertura, RutaPagina } from "./apertura.ts";
+import { crearEscenarioInicio } from "./escenario_inicio.ts";
+import type { EscenarioInicio } from "./escenario_inicio.ts";
 import { EstadoInicio } from "./estado_inicio.ts";
 import { mostrarFichaContenido, preguntarReanudacion } from "./ficha_contenido.tsx";
 import { ListaEpisodios } from "./lista_episodios.tsx";
@@ -81,15 +83,13 @@ export interface PiezasInicio {
   estado: EstadoInicio;
   historiales: HistorialesInicio;
   apertura: EntornoApertura;
+  escenario: EscenarioInicio;
   fijarCampoBusqueda: (campo: CampoEnfocable | null) => void;
 }
 
 export function crearPiezasInicio(sesion: SesionXtream, tv: boolean): PiezasInicio {
   const historiales = historialesDe(sesion);
   let campo: CampoEnfocable | null = null;
-  // PENDIENTE (recuadro en vivo): guardará la liberación que entregue; mientras no exista, no
-  // hay nada que esperar.
-  const liberacion: Promise<void> | null = Promise.resolve();
   const soltarFocoBusqueda = (): void => campo?.blur();
   const estado: EstadoInicio = new EstadoInicio(sesion, tv, {
     soltarFocoBusqueda,
@@ -100,18 +100,20 @@ export function crearPiezasInicio(sesion: SesionXtream, tv: boolean): PiezasInic
     },
     guardarVista: (enVivo) => void historiales.reproduccion().guardarVista(enVivo),
   });
+  const escenario = crearEscenarioInicio(estado, { soltarFocoBusqueda });
   const apertura = entornoApertura({
     sesion,
     tv,
     estado,
     historiales,
     soltarFocoBusqueda,
-    liberacionEnVivo: () => liberacion,
+    liberacionEnVivo: () => escenario.liberacionPendiente(),
   });
   return {
     estado,
     historiales,
     apertura,
+    escenario,
     fijarCampoBusqueda: (nuevo) => {
       campo = nuevo;
     },

@@ -3,6 +3,7 @@
  * ve y la barra inferior. Su estado (y sus consultas guardadas) vive en `EstadoInicio`.
  */
 import { useCallback, useEffect, useState, useSyncExternalStore } from "react";
+import type { ReactNode } from "react";
 import { alSiguienteCuadro } from "../../plataforma/animacion.ts";
 import { hayPaginaAbierta } from "../../plataforma/paginas.tsx";
 import type { SesionXtream } from "../../service/xtream/sesion.ts";
@@ -21,6 +22,8 @@ import { crearPiezasInicio } from "./entorno_apertura.tsx";
 import { EstadoCatalogo } from "./estado_catalogo.tsx";
 import { ENTORNO_GUIA, mostrarGuiaLumira } from "../../shell/guia/index.ts";
 import { comprobarGuia } from "./guia_inicio.ts";
+import { CLAVE_DESPLAZAMIENTO_EN_VIVO, PaginaEnVivo } from "./pagina_en_vivo.tsx";
+import { PaginaInicioMovil } from "./pagina_inicio_movil.tsx";
 import { PaginaSeccion } from "./pagina_seccion.tsx";
 import { barraInferiorVisible, paginaBajoBarra } from "./reglas_inicio.ts";
 import "./inicio.css";
@@ -45,7 +48,7 @@ export function InicioPelmar({
   const tv = modo === ModoLumira.television;
   const usaControl = tv || recomiendaTv;
   const [piezas] = useState(() => crearPiezasInicio(sesion, tv));
-  const { estado, historiales, apertura } = piezas;
+  const { estado, historiales, apertura, escenario } = piezas;
   const vista = useSyncExternalStore(estado.suscribir, estado.instantanea);
 
   useEffect(() => {
@@ -60,9 +63,10 @@ export function InicioPelmar({
     });
     return () => {
       cancelar();
+      escenario.liberar();
       estado.liberar();
     };
-  }, [estado, historiales, tv]);
+  }, [estado, historiales, escenario, tv]);
 
   const ficha = useCallback(
     (contenido: Contenido, seccion: Seccion, opciones?: OpcionesFicha): void =>
@@ -128,9 +132,39 @@ export function InicioPelmar({
     </div>
   );
 
-  // PENDIENTE (página de inicio de celular y tableta): la trae su entrega.
+  const entornoReproductor = { sesion, escenario, ampliado: vista.ampliado };
+  const paginaEnVivo = (): ReactNode => {
+    const estadoLista = estado.cargarCatalogo(Seccion.enVivo).estado;
+    const clave = CLAVE_DESPLAZAMIENTO_EN_VIVO;
+    return (
+      <PaginaEnVivo
+        entorno={entornoReproductor}
+        servidor={sesion.servidor}
+        todos={estadoLista.tipo === "lista" ? estadoLista.valor : []}
+        lista={estado.listaFiltrada(Seccion.enVivo)}
+        categoria={estado.categoriaDe(Seccion.enVivo)}
+        canal={vista.canal}
+        busqueda={vista.busqueda}
+        usaControl={usaControl}
+        posicionInicial={estado.posicionGuardada(clave)}
+        alDesplazar={(posicion) => estado.guardarPosicion(clave, posicion)}
+      />
+    );
+  };
+  // PENDIENTE (inicio de televisión): la trae su entrega.
   const pagina = enInicio ? (
-    <EstadoCatalogo mensaje={MENSAJES.inicioPaginaPendiente} />
+    tv ? (
+      <EstadoCatalogo mensaje={MENSAJES.inicioPaginaPendiente} />
+    ) : (
+      <PaginaInicioMovil
+        estado={estado}
+        vista={vista}
+        entorno={entornoReproductor}
+        servidor={sesion.servidor}
+        tableta={modo === ModoLumira.tableta}
+        ficha={(contenido, seccionFicha, directa) => ficha(contenido, seccionFicha, { directa })}
+      />
+    )
   ) : (
     <PaginaSeccion
       estado={estado}
@@ -138,6 +172,7 @@ export function InicioPelmar({
       tv={tv}
       alAbrir={(contenido) => ficha(contenido, seccion)}
       refDesplazable={fijarDesplazable}
+      paginaEnVivo={tv ? null : paginaEnVivo}
     />
   );
 

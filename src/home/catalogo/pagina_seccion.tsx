@@ -1,4 +1,5 @@
 /** La página de la sección que se ve (`_catalogo`): carga, fallo, vacía o su lista. */
+import type { ReactNode } from "react";
 import { MENSAJES } from "../../mensajes.ts";
 import type { Contenido } from "../../service/xtream/registros.ts";
 import { CatalogoMovil } from "./catalogo_movil.tsx";
@@ -13,6 +14,8 @@ export interface PropiedadesPaginaSeccion {
   tv: boolean;
   alAbrir: (contenido: Contenido) => void;
   refDesplazable?: (elemento: HTMLDivElement | null) => void;
+  /** La página En vivo de celular y tableta, con la lista ya llegada. */
+  paginaEnVivo?: (() => ReactNode) | null;
 }
 
 export function PaginaSeccion({
@@ -21,6 +24,7 @@ export function PaginaSeccion({
   tv,
   alAbrir,
   refDesplazable,
+  paginaEnVivo,
 }: PropiedadesPaginaSeccion) {
   const { seccion, busqueda } = vista;
   const consulta = estado.cargarCatalogo(seccion).estado;
@@ -55,9 +59,11 @@ export function PaginaSeccion({
       );
     case "vacia":
       return <EstadoCatalogo mensaje={pagina.mensaje} />;
+    case "enVivo":
+      if (!tv && paginaEnVivo) return paginaEnVivo();
+      return <EstadoCatalogo mensaje={MENSAJES.inicioPaginaPendiente} />;
     // PENDIENTE: la página En vivo y las de películas y series de televisión son de otras
     // entregas; hasta entonces su lugar lo ocupa un mensaje.
-    case "enVivo":
     case "peliculasTv":
     case "seriesTv":
       return <EstadoCatalogo mensaje={MENSAJES.inicioPaginaPendiente} />;

@@ -27,8 +27,8 @@ const DEGRADADO = {
   desde: [-1, 0] as const,
   hasta: [1, 0] as const,
   colores: [
-    conOpacidad(COLORES_CRISTAL.acero, 0.34),
-    conOpacidad(COLORES_CRISTAL.marino, 0.22),
+    conOpacidad(COLORES_CRISTAL.acero, 0.46),
+    conOpacidad(COLORES_CRISTAL.marino, 0.34),
   ],
 };
 

@@ -72,9 +72,9 @@ export function ReproductorPelmar(propiedades: PropiedadesReproductor) {
   const { pantallaCompleta } = vista;
   const clases = ["reproductor"];
   if (estado.modoTv) clases.push("reproductor--tv");
-  if (pantallaCompleta || estado.modoTv) clases.push("reproductor--negro");
+  const negro = pantallaCompleta || estado.modoTv;
+  if (negro) clases.push("reproductor--negro");
   if (!pantallaCompleta) clases.push("reproductor--seguro");
-  // El fondo de la app queda detrás: en ventana, fuera de la televisión, se ve.
   const pantalla = (
     <div className={clases.join(" ")} onKeyDown={navegarConMando}>
       {!pantallaCompleta && (
@@ -100,5 +100,6 @@ export function ReproductorPelmar(propiedades: PropiedadesReproductor) {
       </div>
     </div>
   );
-  return <FondoCristal hijo={pantalla} />;
+  // El fondo de la app solo se ve en ventana fuera de la televisión; tapado, no se pinta.
+  return negro ? pantalla : <FondoCristal hijo={pantalla} />;
 }

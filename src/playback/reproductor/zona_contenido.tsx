@@ -1,5 +1,6 @@
 /** Lo que muestra el cuerpo de la pantalla: el video, el reintento, el fallo de la reanudación o la espera. */
 import { MENSAJES } from "../../mensajes.ts";
+import { SuperficieVideo } from "../../plataforma/video/index.ts";
 import { DisposicionCompleta, DisposicionVentana } from "./disposicion_video.tsx";
 import { IconoRecargar } from "./iconos_reproductor.tsx";
 import { PanelFalloReanudar } from "./reanudacion/panel_fallo_reanudar.tsx";
@@ -73,6 +74,13 @@ function Contenido({ estado, focos, vista, nombre }: PropiedadesZona) {
         : MENSAJES.reproductorCargando;
       return (
         <div className="reproductor__centro">
+          {controlador && (
+            // Ya en la página, invisible: el navegador prepara el primer cuadro mientras carga
+            // y el video aparece en cuanto se muestra; fuera de la página lo retrasa.
+            <div className="reproductor__video-previo" aria-hidden="true">
+              <SuperficieVideo controlador={controlador} />
+            </div>
+          )}
           <div className="indicador-progreso" role="progressbar" aria-label={etiqueta} />
         </div>
       );

@@ -1,0 +1,48 @@
+/**
+ * Para el banco de pruebas: cuándo se ve el primer cuadro del primer elemento de video que
+ * aparezca en la página, con el reloj de `performance.now()`. Es lo último de dos cosas: que el
+ * navegador presente un cuadro y que el video esté a la vista (según `aLaVista`).
+ */
+export function esperarPrimerCuadro(
+  aLaVista: (video: HTMLVideoElement) => boolean = () => true,
+): Promise<number> {
+  return new Promise((resolver) => {
+    let video: HTMLVideoElement | null = null;
+    let cuadro: number | null = null;
+    let vista: number | null = null;
+    const terminar = (): void => {
+      if (cuadro === null || vista === null) return;
+      observador.disconnect();
+      resolver(Math.max(cuadro, vista));
+    };
+    const alPresentar = (): void => {
+      cuadro ??= performance.now(); performance.mark("x-cuadro");
+      terminar();
+    };
+    const revisar = (): void => {
+      video ??= document.querySelector("video");
+      if (!video) return;
+      if (cuadro === null && !video.dataset.vigilado) {
+        video.dataset.vigilado = "1";
+        if (typeof video.requestVideoFrameCallback === "function") {
+          video.requestVideoFrameCallback(alPresentar);
+        } else {
+          const elemento = video;
+          const alAvanzar = (): void => {
+            if (elemento.currentTime <= 0) return;
+            elemento.removeEventListener("timeupdate", alAvanzar);
+            alPresentar();
+          };
+          elemento.addEventListener("timeupdate", alAvanzar);
+        }
+      }
+      if (vista === null && aLaVista(video)) {
+        vista = performance.now(); performance.mark("x-vista");
+        terminar();
+      }
+    };
+    const observador = new MutationObserver(revisar);
+    observador.observe(document.body, { childList: true, subtree: true });
+    revisar();
+  });
+}

@@ -1,0 +1,54 @@
+/**
+ * `_reproductor`: el recuadro en vivo de un canal tal como lo arma la pantalla principal, con
+ * la liberación que entrega y espera a través del escenario.
+ */
+import type { ReactNode } from "react";
+import { RecuadroEnVivo } from "../../playback/recuadro_en_vivo/index.ts";
+import type { SesionXtream } from "../../service/xtream/sesion.ts";
+import { Seccion } from "../../service/xtream/registros.ts";
+import type { Contenido } from "../../service/xtream/registros.ts";
+import type { EscenarioInicio } from "./escenario_inicio.ts";
+
+export interface OpcionesReproductor {
+  anchoMinimoBarra?: number;
+  barraCine?: ((acciones: ReactNode) => ReactNode) | null;
+  comoFondo?: boolean;
+  controlesCentrados?: boolean;
+  margenInferiorBarra?: number;
+  portada?: boolean;
+}
+
+export interface EntornoReproductor {
+  sesion: Pick<SesionXtream, "fuente" | "fuenteEnVivoAlterna">;
+  escenario: EscenarioInicio;
+  ampliado: boolean;
+}
+
+/** La misma identidad en toda disposición: el reproductor sobrevive al cambio de lugar. */
+export const CLAVE_RECUADRO = "recuadro-en-vivo";
+
+export function reproductorInicio(
+  entorno: EntornoReproductor,
+  canal: Contenido,
+  opciones: OpcionesReproductor = {},
+): ReactNode {
+  const { sesion, escenario, ampliado } = entorno;
+  return (
+    <RecuadroEnVivo
+      key={CLAVE_RECUADRO}
+      nombreCanal={canal.nombre}
+      fuente={sesion.fuente(Seccion.enVivo, canal)}
+      fuenteAlterna={sesion.fuenteEnVivoAlterna(canal)}
+      ampliado={ampliado}
+      liberacionPendiente={escenario.liberacionPendiente}
+      alLiberar={escenario.alLiberar}
+      alAmpliar={() => escenario.ampliar(!ampliado)}
+      portada={opciones.portada ?? false}
+      comoFondo={opciones.comoFondo ?? false}
+      barraCine={opciones.barraCine ?? null}
+      anchoMinimoBarra={opciones.anchoMinimoBarra ?? 224}
+      margenInferiorBarra={opciones.margenInferiorBarra ?? 0}
+      controlesCentrados={opciones.controlesCentrados ?? false}
+    />
+  );
+}

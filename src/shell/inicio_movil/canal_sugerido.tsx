@@ -1,0 +1,51 @@
+import { useState } from "react";
+import { IconoTelevisionEnVivo } from "../../home/catalogo/iconos_catalogo.tsx";
+import { pulsarConMando } from "../../home/catalogo/pulsacion.ts";
+import { atributosImagenRed } from "../../plataforma/imagenes.ts";
+import type { Contenido } from "../../service/xtream/registros.ts";
+import { PALETA } from "../tema.ts";
+
+export interface PropiedadesCanalSugerido {
+  canal: Contenido;
+  nombre: string;
+  seleccionado: boolean;
+  ladoLogo: number;
+  alPresionar: () => void;
+}
+
+/** Un canal sugerido: su logo y su nombre; en el acento cuando es el que suena. */
+export function CanalSugerido({
+  canal,
+  nombre,
+  seleccionado,
+  ladoLogo,
+  alPresionar,
+}: PropiedadesCanalSugerido) {
+  const [fallida, fijarFallida] = useState<string | null>(null);
+  const logo = canal.imagen !== null && canal.imagen !== fallida ? canal.imagen : null;
+  const color = seleccionado ? PALETA.acento : PALETA.texto;
+  return (
+    <button
+      type="button"
+      className="canal-sugerido"
+      aria-pressed={seleccionado}
+      aria-label={nombre}
+      style={{ color }}
+      onClick={alPresionar}
+      onKeyDown={(evento) => pulsarConMando(evento, alPresionar)}
+    >
+      <span
+        className="canal-sugerido__logo"
+        aria-hidden="true"
+        style={{ width: ladoLogo, height: ladoLogo, borderColor: seleccionado ? color : undefined }}
+      >
+        {logo !== null ? (
+          <img {...atributosImagenRed(150)} src={logo} alt="" onError={() => fijarFallida(logo)} />
+        ) : (
+          <IconoTelevisionEnVivo tamano={ladoLogo * 0.5} color={color} />
+        )}
+      </span>
+      <span className="canal-sugerido__nombre">{nombre}</span>
+    </button>
+  );
+}
