@@ -16,7 +16,7 @@ export function esperarPrimerCuadro(
       resolver(Math.max(cuadro, vista));
     };
     const alPresentar = (): void => {
-      cuadro ??= performance.now(); performance.mark("x-cuadro");
+      cuadro ??= performance.now();
       terminar();
     };
     const revisar = (): void => {
@@ -37,7 +37,7 @@ export function esperarPrimerCuadro(
         }
       }
       if (vista === null && aLaVista(video)) {
-        vista = performance.now(); performance.mark("x-vista");
+        vista = performance.now();
         terminar();
       }
     };
@@ -45,4 +45,15 @@ export function esperarPrimerCuadro(
     observador.observe(document.body, { childList: true, subtree: true });
     revisar();
   });
+}
+
+/**
+ * Espera a que la página quede quieta (letras cargadas y dos cuadros pintados): lo que cuesta
+ * arrancarla no entra en la medida.
+ */
+export async function esperarQuietud(): Promise<void> {
+  await document.fonts.ready;
+  await new Promise<void>((resolver) =>
+    requestAnimationFrame(() => requestAnimationFrame(() => resolver())),
+  );
 }

@@ -20,7 +20,7 @@ import { abrirReproductor } from "../../src/playback/reproductor/ruta.ts";
 import { direccionPanel } from "../../src/service/panel.ts";
 import { Contenido, Seccion, SesionXtream } from "../../src/service/xtream/index.ts";
 import { conectarConHost } from "./conexion_prueba.ts";
-import { esperarPrimerCuadro } from "./primer_cuadro.ts";
+import { esperarPrimerCuadro, esperarQuietud } from "./primer_cuadro.ts";
 
 export interface PruebaReproductor {
   /** Ya se abrió el reproductor (la sesión está iniciada). */
@@ -83,8 +83,10 @@ async function arrancar(): Promise<void> {
     null,
   );
   const posicion = consulta.get("posicion");
-  const inicio = performance.now(); performance.mark("x-abrir");
-  if (consulta.get("medir")) {
+  const medir = consulta.get("medir") !== null;
+  if (medir) await esperarQuietud();
+  const inicio = performance.now();
+  if (medir) {
     // Mientras carga, el video ya está en la página pero invisible: cuenta desde que se ve.
     void esperarPrimerCuadro((video) => video.closest(".capa-video") !== null).then(
       (momento) => (prueba.primerCuadro = momento - inicio),

@@ -11,7 +11,7 @@ import { opcionesControlador } from "../../src/playback/reproductor/controlador.
 import { direccionPanel } from "../../src/service/panel.ts";
 import { Contenido, Seccion, SesionXtream } from "../../src/service/xtream/index.ts";
 import { conectarConHost } from "./conexion_prueba.ts";
-import { esperarPrimerCuadro } from "./primer_cuadro.ts";
+import { esperarPrimerCuadro, esperarQuietud } from "./primer_cuadro.ts";
 
 export interface PruebaDesnudo {
   primerCuadro: number | null;
@@ -37,7 +37,8 @@ async function arrancar(): Promise<void> {
   const id = consulta.get("id") ?? "2001";
   const contenido = new Contenido(id, id, null, null, consulta.get("ext"), 0, [], null);
   const direccion = sesion.fuente(seccion, contenido).href;
-  const inicio = performance.now(); performance.mark("x-abrir");
+  await esperarQuietud();
+  const inicio = performance.now();
   const cuadro = esperarPrimerCuadro();
   const controlador = crearControladorVideo(direccion, opcionesControlador(direccion));
   createRoot(elementoRaiz("raiz")).render(<SuperficieVideo controlador={controlador} />);
