@@ -4,21 +4,21 @@
  * misma biblioteca, en la misma ejecución (objetivo: reproductor ≤ 1,15 × desnuda). El inicio
  * de sesión de ambas páginas queda fuera de la medida.
  *
- * Construye el cliente con las páginas de prueba, levanta el operador de demostración y un host,
- * y usa el Chromium del sistema (o LUMIRA_CHROMIUM).
+ * Levanta, en otro proceso y como el servidor de las pruebas, el operador de demostración y un
+ * host que sirve el cliente construido con las páginas de prueba (puertos LUMIRA_BANCO_PUERTO y
+ * LUMIRA_BANCO_PUERTO_DEMO, 7883 y 7884 por omisión), y usa el Chromium del sistema (o
+ * LUMIRA_CHROMIUM).
  */
-import { execFileSync } from "node:child_process";
+import { execFileSync, spawn, type ChildProcess } from "node:child_process";
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { chromium, type Browser, type BrowserContext } from "@playwright/test";
-import { build } from "vite";
 import { MEDIOS_DEMO } from "../demo/medios.ts";
-import { iniciarOperadorDemo } from "../demo/operador.ts";
-import { leerVersionPaquete } from "../host/configuracion.ts";
-import { HostLumira } from "../host/servicio.ts";
 
 const RONDAS = 15;
+const PUERTO_HOST = Number(process.env.LUMIRA_BANCO_PUERTO ?? 7883);
+const PUERTO_DEMO = Number(process.env.LUMIRA_BANCO_PUERTO_DEMO ?? 7884);
 const raiz = resolve(import.meta.dirname, "..");
 
 interface Caso {
@@ -58,8 +58,7 @@ async function medir(
   url: string,
   global: "__reproductor" | "__desnudo",
 ): Promise<number> {
-  // Una pestaña nueva en el mismo contexto: el código ya está en la caché, como en la app.
-  const page = await contexto.newPage();
+  const page = contexto.pages()[0] ?? (await contexto.newPage());
   try {
     await page.goto(url);
     const resultado = await page.waitForFunction(
@@ -72,68 +71,110 @@ async function medir(
       { timeout: 60_000 },
     );
     const valor = (await resultado.jsonValue()) as { ms?: number; fallo?: string };
+    if (process.env.FASES) { await page.waitForTimeout(300); console.log(global.slice(2, 6), valor.ms?.toFixed(0), await page.evaluate(() => { const m = performance.getEntriesByType("mark"); const a = m.find((e) => e.name === "x-abrir")?.startTime ?? 0; return m.filter((e) => e.name.startsWith("x-")).map((e) => `${e.name.slice(2)}+${(e.startTime - a).toFixed(0)}`).join(" "); })); }
     if (valor.fallo !== undefined || valor.ms === undefined) {
       throw new Error(`La página ${global} falló: ${valor.fallo ?? "sin medida"}`);
     }
     return valor.ms;
   } finally {
-    await page.close();
+    await page.goto("about:blank");
   }
 }
 
+/** Arranca operador y host en otro proceso, como el servidor de las pruebas; da la dirección. */
+async function arrancarServicio(
+  carpeta: string,
+): Promise<{ url: string; origenDemo: string; hijo: ChildProcess }> {
+  const hijo = spawn(
+    "npx",
+    [
+      ...["tsx", "scripts/iniciar.ts", "--pruebas", "--datos-nuevos"],
+      ...["--puerto", String(PUERTO_HOST), "--puerto-demo", String(PUERTO_DEMO)],
+      ...["--datos", join(carpeta, "datos"), "--salida", join(carpeta, "cliente")],
+    ],
+    { cwd: raiz, stdio: ["ignore", "pipe", "inherit"], detached: true },
+  );
+  let salida = "";
+  await new Promise<void>((resolver, rechazar) => {
+    hijo.stdout?.on("data", (trozo: Buffer) => {
+      salida += trozo.toString();
+      if (salida.includes("Lumira TV lista")) resolver();
+    });
+    hijo.once("exit", (codigo) => rechazar(new Error(`El servicio terminó (${codigo})`)));
+  });
+  return {
+    url: `http://127.0.0.1:${PUERTO_HOST}/`,
+    origenDemo: `http://127.0.0.1:${PUERTO_DEMO}`,
+    hijo,
+  };
+}
+
+async function ponerEscenarios(origenDemo: string, nombres: readonly string[]): Promise<void> {
+  const respuesta = await fetch(`${origenDemo}/_demo/escenarios`, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify(nombres),
+  });
+  if (!respuesta.ok) throw new Error(`El operador no aceptó los escenarios ${nombres.join(",")}`);
+}
+
 const carpeta = mkdtempSync(join(tmpdir(), "lumira-bench-cuadro-"));
-const demo = await iniciarOperadorDemo();
-let host: HostLumira | null = null;
+let servicio: Awaited<ReturnType<typeof arrancarServicio>> | null = null;
 let navegador: Browser | null = null;
 try {
-  process.env.LUMIRA_PANEL = demo.panel;
-  process.env.LUMIRA_ACTUALIZACIONES = demo.origen;
-  process.env.LUMIRA_ESTRENOS = new URL("/lumira-tv/previas/carrusel.json", demo.origen).href;
-  process.env.LUMIRA_PAGINAS_PRUEBA = "1";
-  const cliente = join(carpeta, "cliente");
-  await build({ root: raiz, logLevel: "warn", build: { outDir: cliente, emptyOutDir: true } });
-  host = new HostLumira({
-    carpetaDatos: join(carpeta, "datos"),
-    carpetaCliente: cliente,
-    version: leerVersionPaquete(),
-  });
-  const { url } = await host.iniciar();
+  servicio = await arrancarServicio(carpeta);
+  const { url, origenDemo } = servicio;
   navegador = await chromium.launch({
     executablePath: rutaChromium(),
-    args: ["--disable-gpu", "--autoplay-policy=no-user-gesture-required", "--mute-audio"],
+    args: [
+      "--disable-gpu",
+      "--disable-quic",
+      "--no-first-run",
+      "--disable-background-networking",
+      "--disable-component-update",
+      "--disable-sync",
+      "--autoplay-policy=no-user-gesture-required",
+    ],
   });
   const contexto = await navegador.newContext({ viewport: { width: 1280, height: 720 } });
-  for (const variante of ["celular", "televisión"] as const) for (const caso of CASOS) {
-    demo.ponerEscenarios(caso.escenarios);
-    const consulta = new URLSearchParams(caso.consulta).toString();
-    const tv = variante === "televisión" ? "&tv=1" : "";
-    const pantalla = `${url}e2e/paginas/reproductor.html?${consulta}${tv}&medir=1&sinProgreso=1`;
-    const desnuda = `${url}e2e/paginas/video_desnudo.html?${consulta}`;
-    // Una vuelta sin contar: bibliotecas y archivos ya en la caché de las dos.
-    await medir(contexto, pantalla, "__reproductor");
-    await medir(contexto, desnuda, "__desnudo");
-    const conPantalla: number[] = [];
-    const sinPantalla: number[] = [];
-    for (let i = 0; i < RONDAS; i++) {
-      // Alternando quién va primero, para que ninguna herede siempre el mismo estado.
-      if (i % 2 === 0) {
-        conPantalla.push(await medir(contexto, pantalla, "__reproductor"));
-        sinPantalla.push(await medir(contexto, desnuda, "__desnudo"));
-      } else {
-        sinPantalla.push(await medir(contexto, desnuda, "__desnudo"));
-        conPantalla.push(await medir(contexto, pantalla, "__reproductor"));
+  for (const variante of (process.env.FASES ? ["televisión"] : ["celular", "televisión"]) as readonly string[]) {
+    for (const caso of process.env.FASES ? CASOS.slice(1, 2) : CASOS) {
+      await ponerEscenarios(origenDemo, caso.escenarios);
+      const consulta = new URLSearchParams(caso.consulta).toString();
+      const tv = variante === "televisión" ? "&tv=1" : "";
+      const pantalla = `${url}e2e/paginas/reproductor.html?${consulta}${tv}&medir=1&sinProgreso=1`;
+      const desnuda = `${url}e2e/paginas/video_desnudo.html?${consulta}`;
+      // Una vuelta sin contar: bibliotecas y archivos ya en la caché de las dos.
+      await medir(contexto, pantalla, "__reproductor");
+      await medir(contexto, desnuda, "__desnudo");
+      const conPantalla: number[] = [];
+      const sinPantalla: number[] = [];
+      for (let i = 0; i < RONDAS; i++) {
+        // Alternando quién va primero, para que ninguna herede siempre el mismo estado.
+        const orden = i % 2 === 0 ? [pantalla, desnuda] : [desnuda, pantalla];
+        for (const pagina of orden) {
+          if (pagina === pantalla) conPantalla.push(await medir(contexto, pantalla, "__reproductor"));
+          else sinPantalla.push(await medir(contexto, desnuda, "__desnudo"));
+        }
       }
+      const m1 = mediana(conPantalla);
+      const m2 = mediana(sinPantalla);
+      console.log(
+        `${caso.nombre} (${variante}): reproductor ${m1.toFixed(0)} ms, página desnuda ` +
+          `${m2.toFixed(0)} ms (medianas de ${RONDAS}); razón ${(m1 / m2).toFixed(2)} ` +
+          "(objetivo ≤ 1,15)",
+      );
     }
-    const m1 = mediana(conPantalla);
-    const m2 = mediana(sinPantalla);
-    console.log(
-      `${caso.nombre} (${variante}): reproductor ${m1.toFixed(0)} ms, página desnuda ${m2.toFixed(0)} ms ` +
-        `(medianas de ${RONDAS}); razón ${(m1 / m2).toFixed(2)} (objetivo ≤ 1,15)`,
-    );
   }
+  await ponerEscenarios(origenDemo, []);
 } finally {
   await navegador?.close();
-  await host?.detener();
-  await demo.detener();
+  if (servicio?.hijo.pid !== undefined) {
+    const { hijo } = servicio;
+    const fin = new Promise((resolver) => hijo.once("exit", resolver));
+    // El grupo entero: npx, tsx y el servicio.
+    process.kill(-hijo.pid!, "SIGTERM");
+    await fin;
+  }
   rmSync(carpeta, { recursive: true, force: true });
 }

@@ -16,11 +16,11 @@ export function esperarPrimerCuadro(
       resolver(Math.max(cuadro, vista));
     };
     const alPresentar = (): void => {
-      cuadro ??= performance.now();
+      cuadro ??= performance.now(); performance.mark("x-cuadro");
       terminar();
     };
     const revisar = (): void => {
-      video ??= document.querySelector("video");
+      if (!video) { video = document.querySelector("video"); if (video) { performance.mark("x-dom"); for (const ev of ["loadstart", "loadeddata", "playing"]) video.addEventListener(ev, () => performance.mark("x-" + ev), { once: true }); } }
       if (!video) return;
       if (cuadro === null && !video.dataset.vigilado) {
         video.dataset.vigilado = "1";
@@ -37,7 +37,7 @@ export function esperarPrimerCuadro(
         }
       }
       if (vista === null && aLaVista(video)) {
-        vista = performance.now();
+        vista = performance.now(); performance.mark("x-vista");
         terminar();
       }
     };

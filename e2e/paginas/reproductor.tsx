@@ -85,7 +85,7 @@ async function arrancar(): Promise<void> {
   const posicion = consulta.get("posicion");
   const medir = consulta.get("medir") !== null;
   if (medir) await esperarQuietud();
-  const inicio = performance.now();
+  const inicio = performance.now(); performance.mark("x-abrir");
   if (medir) {
     // Mientras carga, el video ya está en la página pero invisible: cuenta desde que se ve.
     void esperarPrimerCuadro((video) => video.closest(".capa-video") !== null).then(

@@ -68,6 +68,7 @@ export function VistaRecuadro({
   const centro = (
     <CentroRecuadro
       controlador={controlador}
+      preparando={fallido ? null : estado.controladorVideo}
       fallido={fallido}
       alReintentar={acciones.reintentar}
     />

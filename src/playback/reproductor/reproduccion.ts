@@ -29,6 +29,7 @@ export function abrir(n: Nucleo): void {
 
 export async function prepararFuente(n: Nucleo, direccion: string): Promise<void> {
   const generacion = n.generacion;
+  performance.mark("x-preparar");
   const local = await n.dependencias.abrirRelevo(direccion);
   if (!n.vigente(generacion)) {
     // El relevo llegó cuando la pantalla ya no estaba: nadie más lo cerraría.
@@ -48,7 +49,9 @@ export async function reproducir(n: Nucleo, controlador: ControladorVideo): Prom
   const punto = n.posicionReanudar;
   const reanudar = punto !== null && punto > 0;
   try {
+    performance.mark("x-inicializar");
     await conLimite(controlador.inicializar(), LIMITE_INICIALIZAR_MS);
+    performance.mark("x-inicializado");
     if (!n.esVideoActual(controlador)) return;
     const subtitulos = n.dependencias.crearSubtitulos(controlador);
     n.subtitulos = subtitulos;
@@ -88,6 +91,7 @@ export async function reproducir(n: Nucleo, controlador: ControladorVideo): Prom
       if (!n.esVideoActual(controlador)) return;
     }
     n.listo = true;
+    performance.mark("x-listo");
     n.avisar();
     if (n.modoTv) {
       programarOcultado(n);

@@ -2,7 +2,7 @@
  * La pantalla que reproduce un canal, una película o un episodio. El estado vive fuera de React
  * (`EstadoReproductor`); aquí solo se dibuja lo que dice y se le pasan las pulsaciones.
  */
-import { useEffect, useRef, useState, useSyncExternalStore } from "react";
+import { useLayoutEffect, useRef, useState, useSyncExternalStore } from "react";
 import type { KeyboardEvent } from "react";
 import { FondoCristal } from "../../home/cristal/index.ts";
 import { MENSAJES } from "../../mensajes.ts";
@@ -49,7 +49,8 @@ export function ReproductorPelmar(propiedades: PropiedadesReproductor) {
   const cerrar = useCerrarPagina();
   const saliendo = useRef(false);
 
-  useEffect(() => {
+  // Antes de pintar la pantalla: el video empieza a cargar sin esperar un cuadro.
+  useLayoutEffect(() => {
     estado.montar();
     return () => estado.desmontar();
   }, [estado]);
