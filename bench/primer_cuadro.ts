@@ -16,7 +16,7 @@ import { join, resolve } from "node:path";
 import { chromium, type Browser, type BrowserContext } from "@playwright/test";
 import { MEDIOS_DEMO } from "../demo/medios.ts";
 
-const RONDAS = 15;
+const RONDAS = 25;
 const PUERTO_HOST = Number(process.env.LUMIRA_BANCO_PUERTO ?? 7883);
 const PUERTO_DEMO = Number(process.env.LUMIRA_BANCO_PUERTO_DEMO ?? 7884);
 const raiz = resolve(import.meta.dirname, "..");
@@ -44,13 +44,14 @@ const CASOS: readonly Caso[] = [
 
 function rutaChromium(): string {
   return (
-    process.env.LUMIRA_CHROMIUM ??
-    execFileSync("which", ["chromium"], { encoding: "utf8" }).trim()
+    process.env.LUMIRA_CHROMIUM ?? execFileSync("which", ["chromium"], { encoding: "utf8" }).trim()
   );
 }
 
 const mediana = (valores: readonly number[]): number =>
   [...valores].sort((a, b) => a - b)[Math.floor(valores.length / 2)] ?? Number.NaN;
+const media = (valores: readonly number[]): number =>
+  valores.reduce((a, b) => a + b, 0) / valores.length;
 
 /** Abre la página y espera su medida; una página que falla corta el banco. */
 async function medir(
@@ -58,12 +59,18 @@ async function medir(
   url: string,
   global: "__reproductor" | "__desnudo",
 ): Promise<number> {
+  // La misma pestaña para todas: el código ya está en la caché, como en la app.
   const page = contexto.pages()[0] ?? (await contexto.newPage());
   try {
     await page.goto(url);
     const resultado = await page.waitForFunction(
       (nombre) => {
-        const prueba = (window as unknown as Record<string, { primerCuadro: number | null; fallo: string | null } | undefined>)[nombre];
+        const prueba = (
+          window as unknown as Record<
+            string,
+            { primerCuadro: number | null; fallo: string | null } | undefined
+          >
+        )[nombre];
         if (prueba?.fallo) return { fallo: prueba.fallo };
         return prueba?.primerCuadro == null ? null : { ms: prueba.primerCuadro };
       },
@@ -71,7 +78,6 @@ async function medir(
       { timeout: 60_000 },
     );
     const valor = (await resultado.jsonValue()) as { ms?: number; fallo?: string };
-    if (process.env.FASES) { await page.waitForTimeout(300); console.log(global.slice(2, 6), valor.ms?.toFixed(0), await page.evaluate(() => { const m = performance.getEntriesByType("mark"); const a = m.find((e) => e.name === "x-abrir")?.startTime ?? 0; return m.filter((e) => e.name.startsWith("x-")).map((e) => `${e.name.slice(2)}+${(e.startTime - a).toFixed(0)}`).join(" "); })); }
     if (valor.fallo !== undefined || valor.ms === undefined) {
       throw new Error(`La página ${global} falló: ${valor.fallo ?? "sin medida"}`);
     }
@@ -134,11 +140,14 @@ try {
       "--disable-component-update",
       "--disable-sync",
       "--autoplay-policy=no-user-gesture-required",
+      // Sin esperar al refresco de 60 Hz: la medida no queda en múltiplos de 16,7 ms.
+      "--disable-gpu-vsync",
+      "--disable-frame-rate-limit",
     ],
   });
   const contexto = await navegador.newContext({ viewport: { width: 1280, height: 720 } });
-  for (const variante of (process.env.FASES ? ["televisión"] : ["celular", "televisión"]) as readonly string[]) {
-    for (const caso of process.env.FASES ? CASOS.slice(1, 2) : CASOS) {
+  for (const variante of ["celular", "televisión"] as const) {
+    for (const caso of CASOS) {
       await ponerEscenarios(origenDemo, caso.escenarios);
       const consulta = new URLSearchParams(caso.consulta).toString();
       const tv = variante === "televisión" ? "&tv=1" : "";
@@ -153,16 +162,18 @@ try {
         // Alternando quién va primero, para que ninguna herede siempre el mismo estado.
         const orden = i % 2 === 0 ? [pantalla, desnuda] : [desnuda, pantalla];
         for (const pagina of orden) {
-          if (pagina === pantalla) conPantalla.push(await medir(contexto, pantalla, "__reproductor"));
+          if (pagina === pantalla)
+            conPantalla.push(await medir(contexto, pantalla, "__reproductor"));
           else sinPantalla.push(await medir(contexto, desnuda, "__desnudo"));
         }
       }
       const m1 = mediana(conPantalla);
       const m2 = mediana(sinPantalla);
+      const razonMedias = media(conPantalla) / media(sinPantalla);
       console.log(
         `${caso.nombre} (${variante}): reproductor ${m1.toFixed(0)} ms, página desnuda ` +
-          `${m2.toFixed(0)} ms (medianas de ${RONDAS}); razón ${(m1 / m2).toFixed(2)} ` +
-          "(objetivo ≤ 1,15)",
+          `${m2.toFixed(0)} ms (medianas de ${RONDAS}); razón ${(m1 / m2).toFixed(2)}, ` +
+          `de las medias ${razonMedias.toFixed(2)} (objetivo ≤ 1,15)`,
       );
     }
   }

@@ -33,10 +33,13 @@ const tiempo = (page: Page) =>
   page.evaluate(() => document.querySelector("video")?.currentTime ?? null);
 const guardados = (page: Page) => page.evaluate(() => window.__reproductor.guardados);
 const linea = (page: Page) => page.getByRole("slider", { name: "Posición del video" });
-/** Ya se ve el video (la línea de tiempo existe, aunque los controles estén escondidos). */
+/** Ya se ve el video (aunque sus controles estén escondidos): mientras carga está oculto. */
 const mostrandoVideo = (page: Page) =>
-  expect(page.locator('[role="slider"]')).toBeAttached({ timeout: 30_000 });
-const boton = (page: Page, nombre: string) => page.getByRole("button", { name: nombre, exact: true });
+  expect(
+    page.locator(":is(.reproductor__completa, .reproductor__ventana):not(.reproductor--oculta)"),
+  ).toBeAttached({ timeout: 30_000 });
+const boton = (page: Page, nombre: string) =>
+  page.getByRole("button", { name: nombre, exact: true });
 /** El nombre accesible del elemento enfocado. */
 const enfocado = (page: Page) =>
   page.evaluate(() => document.activeElement?.getAttribute("aria-label") ?? null);
@@ -61,7 +64,9 @@ test("una película se reproduce y su línea de tiempo avanza", async ({ app, pa
   await expect(page.getByRole("heading", { name: "Prueba 2001" })).toBeVisible();
   await expect(linea(page)).toHaveAttribute("aria-valuemax", /^(19|20)\d{3}$/);
   const desde = Number(await linea(page).getAttribute("aria-valuenow"));
-  await expect.poll(async () => Number(await linea(page).getAttribute("aria-valuenow"))).toBeGreaterThan(desde + 1500);
+  await expect
+    .poll(async () => Number(await linea(page).getAttribute("aria-valuenow")))
+    .toBeGreaterThan(desde + 1500);
   await expect(linea(page)).toHaveAttribute("aria-valuetext", /^00:0\d$/);
   for (const ayuda of [
     "Retroceder 10 segundos",
@@ -146,7 +151,9 @@ async function cortarPelicula(page: Page) {
       await route.fulfill({ status: 500, body: "" });
       return;
     }
-    const completa = await route.fetch({ headers: { ...route.request().headers(), range: "bytes=0-" } });
+    const completa = await route.fetch({
+      headers: { ...route.request().headers(), range: "bytes=0-" },
+    });
     const cuerpo = await completa.body();
     const hasta = cortar ? Math.floor(cuerpo.length * 0.4) : cuerpo.length;
     await route.fulfill({

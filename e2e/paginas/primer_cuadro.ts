@@ -16,11 +16,11 @@ export function esperarPrimerCuadro(
       resolver(Math.max(cuadro, vista));
     };
     const alPresentar = (): void => {
-      cuadro ??= performance.now(); performance.mark("x-cuadro");
+      cuadro ??= performance.now();
       terminar();
     };
     const revisar = (): void => {
-      if (!video) { video = document.querySelector("video"); if (video) { performance.mark("x-dom"); for (const ev of ["loadstart", "loadeddata", "playing"]) video.addEventListener(ev, () => performance.mark("x-" + ev), { once: true }); } }
+      video ??= document.querySelector("video");
       if (!video) return;
       if (cuadro === null && !video.dataset.vigilado) {
         video.dataset.vigilado = "1";
@@ -37,12 +37,17 @@ export function esperarPrimerCuadro(
         }
       }
       if (vista === null && aLaVista(video)) {
-        vista = performance.now(); performance.mark("x-vista");
+        vista = performance.now();
         terminar();
       }
     };
     const observador = new MutationObserver(revisar);
-    observador.observe(document.body, { childList: true, subtree: true });
+    observador.observe(document.body, {
+      childList: true,
+      subtree: true,
+      attributes: true,
+      attributeFilter: ["class"],
+    });
     revisar();
   });
 }

@@ -62,8 +62,7 @@ async function arrancar(): Promise<void> {
   await conectarConHost();
   createRoot(elementoRaiz("raiz")).render(
     <>
-      <FondoCristal hijo={null} />
-      <CapaPaginas />
+      <FondoCristal hijo={<CapaPaginas />} />
       <CapaDialogos />
       <CapaAvisos />
     </>,
@@ -85,12 +84,12 @@ async function arrancar(): Promise<void> {
   const posicion = consulta.get("posicion");
   const medir = consulta.get("medir") !== null;
   if (medir) await esperarQuietud();
-  const inicio = performance.now(); performance.mark("x-abrir");
+  const inicio = performance.now();
   if (medir) {
     // Mientras carga, el video ya está en la página pero invisible: cuenta desde que se ve.
-    void esperarPrimerCuadro((video) => video.closest(".capa-video") !== null).then(
-      (momento) => (prueba.primerCuadro = momento - inicio),
-    );
+    const aLaVista = (video: HTMLVideoElement): boolean =>
+      video.closest(".capa-video") !== null && video.closest(".reproductor--oculta") === null;
+    void esperarPrimerCuadro(aLaVista).then((momento) => (prueba.primerCuadro = momento - inicio));
   }
   const cerrado = abrirReproductor({
     sesion,

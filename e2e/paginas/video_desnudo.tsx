@@ -38,7 +38,7 @@ async function arrancar(): Promise<void> {
   const contenido = new Contenido(id, id, null, null, consulta.get("ext"), 0, [], null);
   const direccion = sesion.fuente(seccion, contenido).href;
   await esperarQuietud();
-  const inicio = performance.now(); performance.mark("x-abrir");
+  const inicio = performance.now();
   const cuadro = esperarPrimerCuadro();
   const controlador = crearControladorVideo(direccion, opcionesControlador(direccion));
   createRoot(elementoRaiz("raiz")).render(<SuperficieVideo controlador={controlador} />);

@@ -13,6 +13,14 @@ export interface Caja {
   alto: number;
 }
 
+/** Cuánto se adelanta en la dirección un punto a (dx, dy) del centro de partida. */
+const AVANCE: Readonly<Record<Direccion, (dx: number, dy: number) => number>> = {
+  izquierda: (dx) => -dx,
+  derecha: (dx) => dx,
+  arriba: (_dx, dy) => -dy,
+  abajo: (_dx, dy) => dy,
+};
+
 /**
  * El índice de la caja más cercana a `desde` en `direccion`, o nada. Solo cuentan las que
  * quedan enteras de ese lado del centro de `desde`; se pesa más el desvío que el avance.
@@ -30,8 +38,7 @@ export function vecinoEnDireccion(
     const x = caja.izquierda + caja.ancho / 2;
     const y = caja.arriba + caja.alto / 2;
     const horizontal = direccion === "izquierda" || direccion === "derecha";
-    const avance =
-      direccion === "izquierda" ? cx - x : direccion === "derecha" ? x - cx : direccion === "arriba" ? cy - y : y - cy;
+    const avance = AVANCE[direccion](x - cx, y - cy);
     // Lo que está a la par (un control de la misma fila al subir) no cuenta.
     const margen = horizontal ? desde.ancho / 2 : desde.alto / 2;
     if (avance < margen) return;
@@ -56,7 +63,10 @@ export function moverFocoEnDireccion(
   desde: HTMLElement,
   direccion: Direccion,
 ): boolean {
-  const candidatos = elementosEnfocables(contenedor).filter((e) => e !== desde);
+  // Lo inerte (controles escondidos, lo que tapa una capa) no recibe el foco.
+  const candidatos = elementosEnfocables(contenedor).filter(
+    (e) => e !== desde && e.closest("[inert]") === null,
+  );
   const indice = vecinoEnDireccion(caja(desde), candidatos.map(caja), direccion);
   const destino = indice === null ? undefined : candidatos[indice];
   if (!destino) return false;
@@ -66,5 +76,9 @@ export function moverFocoEnDireccion(
 
 /** El primer control enfocable de `contenedor`, que no sea él mismo. */
 export function primerEnfocable(contenedor: HTMLElement): HTMLElement | null {
-  return elementosEnfocables(contenedor).find((e) => e !== contenedor) ?? null;
+  return (
+    elementosEnfocables(contenedor).find(
+      (e) => e !== contenedor && e.closest("[inert]") === null,
+    ) ?? null
+  );
 }

@@ -53,6 +53,8 @@ export function modoReproductor(activo: boolean): void {
     bloquearApaisado();
     return;
   }
+  // Sin un gesto reciente el navegador la niega (y lo anota en la consola): ni se pide.
+  if (navigator.userActivation?.isActive === false) return;
   pedidaAqui = true;
   try {
     raiz

@@ -3,7 +3,14 @@
  * entrada en el historial del navegador: su botón Atrás, Escape o el Atrás del mando cierran la
  * de encima (o se lo ceden a ella, si registró `useAtrasPagina`).
  */
-import { createContext, useContext, useEffect, useRef, useState, useSyncExternalStore } from "react";
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from "react";
 import type { ReactNode } from "react";
 import { modalSuperior } from "./modales.ts";
 import {
@@ -97,7 +104,15 @@ export function useCerrarPagina(): () => void {
   };
 }
 
-function Pagina({ id, contenido, superior }: { id: number; contenido: ReactNode; superior: boolean }) {
+function Pagina({
+  id,
+  contenido,
+  superior,
+}: {
+  id: number;
+  contenido: ReactNode;
+  superior: boolean;
+}) {
   const elemento = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const propio = elemento.current;
@@ -108,23 +123,34 @@ function Pagina({ id, contenido, superior }: { id: number; contenido: ReactNode;
     };
   }, [id]);
   return (
-    <div ref={elemento} className="pagina" inert={!superior}>
+    <div ref={elemento} className={superior ? "pagina" : "pagina pagina--tapada"} inert={!superior}>
       <ContextoPagina.Provider value={id}>{contenido}</ContextoPagina.Provider>
     </div>
   );
 }
 
-/** Lo que queda debajo de las páginas no se toca ni se enfoca mientras haya una abierta. */
-function useInerteDebajo(capa: HTMLElement | null, activo: boolean): void {
+/**
+ * Lo que queda debajo de las páginas no se pinta, no se toca ni se enfoca mientras haya una
+ * abierta: sigue montado, como una pantalla tapada por otra opaca.
+ */
+function useOcultarDebajo(capa: HTMLElement | null, activo: boolean): void {
   useEffect(() => {
     if (!capa || !activo) return;
-    const hermanos: HTMLElement[] = [];
+    const hermanos: { elemento: HTMLElement; contenido: string }[] = [];
     for (let e = capa.previousElementSibling; e; e = e.previousElementSibling) {
-      if (e instanceof HTMLElement && !e.inert) hermanos.push(e);
+      if (e instanceof HTMLElement && !e.inert) {
+        hermanos.push({ elemento: e, contenido: e.style.contentVisibility });
+      }
     }
-    for (const hermano of hermanos) hermano.inert = true;
+    for (const { elemento } of hermanos) {
+      elemento.inert = true;
+      elemento.style.contentVisibility = "hidden";
+    }
     return () => {
-      for (const hermano of hermanos) hermano.inert = false;
+      for (const { elemento, contenido } of hermanos) {
+        elemento.inert = false;
+        elemento.style.contentVisibility = contenido;
+      }
     };
   }, [capa, activo]);
 }
@@ -165,7 +191,7 @@ export function CapaPaginas() {
   const abiertas = useSyncExternalStore(suscribirPaginas, paginasAbiertas, paginasAbiertas);
   const [capa, fijarCapa] = useState<HTMLDivElement | null>(null);
   const hay = abiertas.length > 0;
-  useInerteDebajo(capa, hay);
+  useOcultarDebajo(capa, hay);
   useAtrasNavegador(hay);
   return (
     <div ref={fijarCapa} className="capa-paginas">

@@ -14,8 +14,15 @@ export function PelmarTv() {
   }, []);
   return (
     <>
-      <FondoCristal hijo={<InicioLumira />} />
-      <CapaPaginas />
+      {/* Las páginas van sobre el mismo fondo: mientras tapan el inicio, el fondo queda. */}
+      <FondoCristal
+        hijo={
+          <>
+            <InicioLumira />
+            <CapaPaginas />
+          </>
+        }
+      />
       <CapaDialogos />
       <CapaAvisos />
     </>

@@ -1,5 +1,6 @@
 import { useState, type ReactNode, type Ref } from "react";
 import { BrilloIcono } from "../../home/cristal/index.ts";
+import "./controles.css";
 
 export interface PropiedadesBotonReproductor {
   /** Nombre accesible y texto de ayuda. */

@@ -1,7 +1,7 @@
 import type { CSSProperties } from "react";
-import { SuperficieVideo } from "../../plataforma/video/index.ts";
 import { SubtitulosSobreVideo } from "../subtitulos_video/index.ts";
 import type { FocosPantalla } from "./focos_pantalla.ts";
+import { SuperficieReproductor } from "./superficie_reproductor.tsx";
 import type { EstadoPantalla, VistaPantalla } from "./tipos_vista.ts";
 import type { ControladorVideo, ValorVideo } from "../../plataforma/video/index.ts";
 
@@ -28,7 +28,7 @@ export function CapaVideo({ estado, focos, vista, controlador, valor }: Propieda
   return (
     <div className="capa-video" onClick={alTocar}>
       <div className="capa-video__caja" style={caja}>
-        <SuperficieVideo controlador={controlador} />
+        <SuperficieReproductor controlador={controlador} />
         {vista.subtitulos && (
           <SubtitulosSobreVideo
             subtitulos={vista.subtitulos}

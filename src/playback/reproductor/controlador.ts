@@ -1,4 +1,8 @@
-import { crearControladorVideo, type ControladorVideo, type OpcionesVideo } from "../../plataforma/video/index.ts";
+import {
+  crearControladorVideo,
+  type ControladorVideo,
+  type OpcionesVideo,
+} from "../../plataforma/video/index.ts";
 
 /** La indicación HLS solo para una ruta que termina en ".m3u8", tal cual, en minúsculas. */
 export function opcionesControlador(direccion: string): OpcionesVideo {

@@ -26,10 +26,7 @@ const TAMANO_ICONO = 16;
 const DEGRADADO = {
   desde: [-1, 0] as const,
   hasta: [1, 0] as const,
-  colores: [
-    conOpacidad(COLORES_CRISTAL.acero, 0.46),
-    conOpacidad(COLORES_CRISTAL.marino, 0.34),
-  ],
+  colores: [conOpacidad(COLORES_CRISTAL.acero, 0.46), conOpacidad(COLORES_CRISTAL.marino, 0.34)],
 };
 
 /** La cápsula de controles de televisión. */

@@ -12,9 +12,12 @@ import { saltar } from "./saltar.ts";
 import { decidirTecla, type AccionTeclaReproductor } from "./teclas_reproductor.ts";
 import type { FocosPantalla } from "./focos_pantalla.ts";
 import type { EstadoPantalla } from "./tipos_vista.ts";
+import "./controles.css";
 
 export interface PropiedadesDisposicion extends PropiedadesControles {
   nombre: string;
+  /** Aún cargando: en la página, pero ni se ve ni se toca. */
+  oculta: boolean;
 }
 
 export interface PropiedadesDisposicionCompleta extends PropiedadesDisposicion {
@@ -57,10 +60,12 @@ function aplicarTecla(
 }
 
 /** A pantalla completa: la capa entera lleva el foco del video y atiende las teclas. */
-export function DisposicionCompleta({ refCapa, ...p }: PropiedadesDisposicionCompleta) {
+export function DisposicionCompleta({ refCapa, oculta, ...p }: PropiedadesDisposicionCompleta) {
   const { estado, focos, vista, nombre } = p;
   // La capa toma el foco al aparecer.
-  useEffect(() => estado.enfocarVideo(), [estado]);
+  useEffect(() => {
+    if (!oculta) estado.enfocarVideo();
+  }, [estado, oculta]);
 
   const alTeclear = (evento: KeyboardEvent<HTMLDivElement>): void => {
     // Los atajos del navegador siguen siendo suyos.
@@ -83,7 +88,9 @@ export function DisposicionCompleta({ refCapa, ...p }: PropiedadesDisposicionCom
   return (
     <div
       ref={refCapa}
-      className="reproductor__completa"
+      className={oculta ? "reproductor__completa reproductor--oculta" : "reproductor__completa"}
+      inert={oculta}
+      aria-hidden={oculta}
       tabIndex={-1}
       onKeyDown={alTeclear}
       onPointerDown={() => estado.mostrarControles()}
@@ -92,22 +99,29 @@ export function DisposicionCompleta({ refCapa, ...p }: PropiedadesDisposicionCom
     >
       <CapaVideo {...p} />
       {estado.modoTv && vista.tituloVisible && <TituloSobreVideo nombre={nombre} />}
-      <div
-        className={clasesControles.join(" ")}
-        inert={!vista.controlesVisibles}
-        aria-hidden={!vista.controlesVisibles}
-      >
-        <BarraControles {...p} />
-      </div>
+      {/* Mientras carga no hay controles que mantener al día con cada valor. */}
+      {!oculta && vista.controlesMontados && (
+        <div
+          className={clasesControles.join(" ")}
+          inert={!vista.controlesVisibles}
+          aria-hidden={!vista.controlesVisibles}
+        >
+          <BarraControles {...p} />
+        </div>
+      )}
     </div>
   );
 }
 
 /** En ventana: el video arriba, tan alto como quepa, y los controles debajo. */
-export function DisposicionVentana(p: PropiedadesDisposicion) {
+export function DisposicionVentana({ oculta, ...p }: PropiedadesDisposicion) {
   const { estado, vista, nombre } = p;
   return (
-    <div className="reproductor__ventana">
+    <div
+      className={oculta ? "reproductor__ventana reproductor--oculta" : "reproductor__ventana"}
+      inert={oculta}
+      aria-hidden={oculta}
+    >
       {estado.modoTv ? (
         <div className="reproductor__marco-video">
           <CapaVideo {...p} />
@@ -121,7 +135,7 @@ export function DisposicionVentana(p: PropiedadesDisposicion) {
           hijo={<CapaVideo {...p} />}
         />
       )}
-      <BarraControles {...p} />
+      {!oculta && vista.controlesMontados && <BarraControles {...p} />}
     </div>
   );
 }

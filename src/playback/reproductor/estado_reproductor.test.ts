@@ -200,24 +200,27 @@ describe("reintento", () => {
   it.each([
     [null, ["inicializar", "volumen 1", "reproducir"]],
     [90_000, ["inicializar", "volumen 0", "volumen 1"]],
-  ] as const)("posicion %s: un reproducir viejo que sigue esperando no toca el controlador nuevo", async (posicion, ordenes) => {
-    const e = entorno({ posicion });
-    e.estado.montar();
-    await vueltas();
-    e.video(0).cambiar({ error: "no abre" });
-    expect(e.estado.area()).toBe("fallo");
-    void e.estado.reintentar();
-    await vueltas();
-    expect(e.video(0).ordenes).toEqual(["inicializar", "liberar"]);
-    e.video(1).inicializado(DURACION);
-    await vueltas();
-    // Vence el límite de 18 s del primero mientras el segundo ya reproduce.
-    await vi.advanceTimersByTimeAsync(18_000);
-    expect(e.estado.controladorVideo).toBe(e.video(1));
-    expect(e.video(1).ordenes).toEqual(ordenes);
-    expect(e.estado.area()).toBe("video");
-    expect(e.video(0).ordenes).toEqual(["inicializar", "liberar"]);
-  });
+  ] as const)(
+    "posicion %s: un reproducir viejo que sigue esperando no toca el controlador nuevo",
+    async (posicion, ordenes) => {
+      const e = entorno({ posicion });
+      e.estado.montar();
+      await vueltas();
+      e.video(0).cambiar({ error: "no abre" });
+      expect(e.estado.area()).toBe("fallo");
+      void e.estado.reintentar();
+      await vueltas();
+      expect(e.video(0).ordenes).toEqual(["inicializar", "liberar"]);
+      e.video(1).inicializado(DURACION);
+      await vueltas();
+      // Vence el límite de 18 s del primero mientras el segundo ya reproduce.
+      await vi.advanceTimersByTimeAsync(18_000);
+      expect(e.estado.controladorVideo).toBe(e.video(1));
+      expect(e.video(1).ordenes).toEqual(ordenes);
+      expect(e.estado.area()).toBe("video");
+      expect(e.video(0).ordenes).toEqual(["inicializar", "liberar"]);
+    },
+  );
 
   it("«desde el inicio» olvida el punto; un reintento tras guardar retoma en lo guardado", async () => {
     const e = entorno({ posicion: 90_000 });
@@ -274,7 +277,11 @@ describe("televisión", () => {
       [{ reproduciendo: true }, { posicion: 1000 }, { posicion: 2000, reproduciendo: true }],
       [true],
     ],
-    ["pausar y volver", [{ reproduciendo: true }, { reproduciendo: false }, { reproduciendo: true }], [true, false, true]],
+    [
+      "pausar y volver",
+      [{ reproduciendo: true }, { reproduciendo: false }, { reproduciendo: true }],
+      [true, false, true],
+    ],
     ["un error mientras reproduce", [{ reproduciendo: true }, { error: "x" }], [true, false]],
   ] as const)("mantener la pantalla: %s", async (_caso, valores, esperado) => {
     const e = entorno({ modoTv: true });

@@ -4,17 +4,8 @@
  */
 import { esFallo } from "../../plataforma/errores.ts";
 import { NucleoReproductor } from "./nucleo.ts";
-import {
-  ampliar,
-  mostrarControles,
-  programarOcultado,
-  pulsarVideoTv,
-} from "./ocultado.ts";
-import {
-  alCambiarCicloVida,
-  guardarProgreso,
-  guardarProgresoAlSalir,
-} from "./progreso.ts";
+import { ampliar, mostrarControles, programarOcultado, pulsarVideoTv } from "./ocultado.ts";
+import { alCambiarCicloVida, guardarProgreso, guardarProgresoAlSalir } from "./progreso.ts";
 import { periodoProgreso } from "./reanudacion/constantes.ts";
 import { abrir, reintentar, vigilarVideoTv } from "./reproduccion.ts";
 import type {

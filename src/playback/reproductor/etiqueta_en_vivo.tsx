@@ -1,4 +1,5 @@
 import { MENSAJES } from "../../mensajes.ts";
+import "./linea_tiempo.css";
 
 /** La marca roja de lo que se emite en vivo. */
 export function EtiquetaEnVivo({ compacta = false }: { compacta?: boolean }) {

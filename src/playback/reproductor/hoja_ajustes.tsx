@@ -4,6 +4,7 @@ import { MENSAJES } from "../../mensajes.ts";
 import type { EstadoReproductor } from "./estado_reproductor.ts";
 import type { PuenteSubtitulos } from "./tipos.ts";
 import { etiquetaVelocidad, VELOCIDADES } from "./velocidades.ts";
+import "./controles.css";
 
 /** Qué muestra la hoja: todo, solo el volumen o solo la velocidad. */
 export type AjustesVideo = "todos" | "volumen" | "velocidad";

@@ -6,6 +6,7 @@ import type { ControladorVideo, ValorVideo } from "../../plataforma/video/index.
 import { marcaReproduccion } from "./marca.ts";
 import { PuntoTiempoCristal } from "./punto_tiempo_cristal.tsx";
 import { SEGUNDOS_SALTO } from "./saltar.ts";
+import "./linea_tiempo.css";
 
 export interface PropiedadesLineaTiempo {
   controladorVideo: ControladorVideo;

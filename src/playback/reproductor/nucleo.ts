@@ -23,6 +23,7 @@ export interface InstantaneaReproductor<S extends PuenteSubtitulos> {
   readonly valor: ValorVideo | null;
   readonly subtitulos: S | null;
   readonly listo: boolean;
+  readonly controlesMontados: boolean;
   readonly pantallaCompleta: boolean;
   readonly controlesVisibles: boolean;
   readonly tituloVisible: boolean;
@@ -47,6 +48,11 @@ export class NucleoReproductor<S extends PuenteSubtitulos, F extends NodosFoco =
   posicionReanudar: number | null;
   posicionInformada: number | null = null;
   listo = false;
+  /**
+   * Los controles del video se montan un cuadro después de mostrarlo: el primer cuadro no
+   * espera a que se dibujen.
+   */
+  controlesMontados = false;
   fallo = false;
   falloReanudar = false;
   pantallaCompleta: boolean;
@@ -117,6 +123,7 @@ export class NucleoReproductor<S extends PuenteSubtitulos, F extends NodosFoco =
       valor: this.controladorVideo?.valor ?? null,
       subtitulos: this.subtitulos,
       listo: this.listo,
+      controlesMontados: this.controlesMontados,
       pantallaCompleta: this.pantallaCompleta,
       controlesVisibles: this.controlesVisibles,
       tituloVisible: this.tituloVisible,

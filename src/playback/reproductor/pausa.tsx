@@ -4,6 +4,7 @@ import { esFallo } from "../../plataforma/errores.ts";
 import type { ControladorVideo, ValorVideo } from "../../plataforma/video/index.ts";
 import { BotonReproductor } from "./boton_reproductor.tsx";
 import { IconoPausa, IconoReproducir } from "./iconos_reproductor.tsx";
+import "./controles.css";
 
 export interface PropiedadesPausa {
   controladorVideo: ControladorVideo;
@@ -36,7 +37,9 @@ export function Pausa({
   };
   if (!estiloTv) {
     const icono = enMarcha ? <IconoPausa /> : <IconoReproducir />;
-    return <BotonReproductor etiqueta={etiqueta} icono={icono} alPulsar={pulsar} refBoton={nodoFoco} />;
+    return (
+      <BotonReproductor etiqueta={etiqueta} icono={icono} alPulsar={pulsar} refBoton={nodoFoco} />
+    );
   }
   return (
     <button

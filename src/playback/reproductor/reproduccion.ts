@@ -19,6 +19,7 @@ export const LIMITE_LIBERAR_MS = 3000;
 /** Empieza (o vuelve a empezar) la reproducción del contenido. */
 export function abrir(n: Nucleo): void {
   n.listo = false;
+  n.controlesMontados = false;
   n.posicionExacta = null;
   n.posicionInformada = null;
   n.tituloVisible = false;
@@ -29,7 +30,6 @@ export function abrir(n: Nucleo): void {
 
 export async function prepararFuente(n: Nucleo, direccion: string): Promise<void> {
   const generacion = n.generacion;
-  performance.mark("x-preparar");
   const local = await n.dependencias.abrirRelevo(direccion);
   if (!n.vigente(generacion)) {
     // El relevo llegó cuando la pantalla ya no estaba: nadie más lo cerraría.
@@ -49,14 +49,11 @@ export async function reproducir(n: Nucleo, controlador: ControladorVideo): Prom
   const punto = n.posicionReanudar;
   const reanudar = punto !== null && punto > 0;
   try {
-    performance.mark("x-inicializar");
     await conLimite(controlador.inicializar(), LIMITE_INICIALIZAR_MS);
-    performance.mark("x-inicializado");
     if (!n.esVideoActual(controlador)) return;
     const subtitulos = n.dependencias.crearSubtitulos(controlador);
     n.subtitulos = subtitulos;
     void subtitulos.iniciar();
-    n.avisar();
     if (reanudar) {
       if (punto >= controlador.valor.duracion) {
         await mostrarFalloReanudar(n, controlador);
@@ -91,8 +88,15 @@ export async function reproducir(n: Nucleo, controlador: ControladorVideo): Prom
       if (!n.esVideoActual(controlador)) return;
     }
     n.listo = true;
-    performance.mark("x-listo");
     n.avisar();
+    // El primero pinta el video; en el siguiente llegan los controles.
+    n.despuesDelCuadro(() =>
+      n.despuesDelCuadro(() => {
+        if (!n.esVideoActual(controlador)) return;
+        n.controlesMontados = true;
+        n.avisar();
+      }),
+    );
     if (n.modoTv) {
       programarOcultado(n);
       n.enfocarControlTv(n.focos.video);

@@ -4,7 +4,6 @@
  */
 import { useLayoutEffect, useRef, useState, useSyncExternalStore } from "react";
 import type { KeyboardEvent } from "react";
-import { FondoCristal } from "../../home/cristal/index.ts";
 import { MENSAJES } from "../../mensajes.ts";
 import { moverFocoEnDireccion, type Direccion } from "../../plataforma/foco_direccional.ts";
 import { useAtrasPagina, useCerrarPagina } from "../../plataforma/paginas.tsx";
@@ -34,7 +33,11 @@ function navegarConMando(evento: KeyboardEvent<HTMLDivElement>): void {
     if (moverFocoEnDireccion(evento.currentTarget, destino, pulsacion.nombre as Direccion)) {
       evento.preventDefault();
     }
-  } else if (pulsacion.nombre === "aceptar" && !pulsacion.intro && destino instanceof HTMLButtonElement) {
+  } else if (
+    pulsacion.nombre === "aceptar" &&
+    !pulsacion.intro &&
+    destino instanceof HTMLButtonElement
+  ) {
     evento.preventDefault();
     if (!pulsacion.repetida) destino.click();
   }
@@ -73,10 +76,10 @@ export function ReproductorPelmar(propiedades: PropiedadesReproductor) {
   const { pantallaCompleta } = vista;
   const clases = ["reproductor"];
   if (estado.modoTv) clases.push("reproductor--tv");
-  const negro = pantallaCompleta || estado.modoTv;
-  if (negro) clases.push("reproductor--negro");
+  // Sin negro se ve el fondo de la app, que las páginas tienen debajo.
+  if (pantallaCompleta || estado.modoTv) clases.push("reproductor--negro");
   if (!pantallaCompleta) clases.push("reproductor--seguro");
-  const pantalla = (
+  return (
     <div className={clases.join(" ")} onKeyDown={navegarConMando}>
       {!pantallaCompleta && (
         <header className="reproductor__barra-titulo">
@@ -101,6 +104,4 @@ export function ReproductorPelmar(propiedades: PropiedadesReproductor) {
       </div>
     </div>
   );
-  // El fondo de la app solo se ve en ventana fuera de la televisión; tapado, no se pinta.
-  return negro ? pantalla : <FondoCristal hijo={pantalla} />;
 }

@@ -16,8 +16,20 @@ const CELULAR_VISIBLES: SituacionTecla = { modoTv: false, enVideo: false, contro
 
 describe("teclas a pantalla completa", () => {
   it.each([
-    ["TV, OK sobre el video: una pulsación", tecla("aceptar"), TV_VIDEO_OCULTOS, true, ["pulsarVideo"]],
-    ["TV, OK repetido sobre el video: se traga", tecla("aceptar", true), TV_VIDEO_OCULTOS, true, []],
+    [
+      "TV, OK sobre el video: una pulsación",
+      tecla("aceptar"),
+      TV_VIDEO_OCULTOS,
+      true,
+      ["pulsarVideo"],
+    ],
+    [
+      "TV, OK repetido sobre el video: se traga",
+      tecla("aceptar", true),
+      TV_VIDEO_OCULTOS,
+      true,
+      [],
+    ],
     [
       "TV, ocultos: izquierda salta atrás y enfoca la pausa",
       tecla("izquierda"),
@@ -53,8 +65,20 @@ describe("teclas a pantalla completa", () => {
       true,
       ["mostrar", "cancelarPulsacion", "enfocar avanzar"],
     ],
-    ["TV, con un control enfocado: la flecha sigue", tecla("derecha"), TV_CONTROL, false, ["mostrar"]],
-    ["TV, OK sobre un control: lo pulsa el control", tecla("aceptar"), TV_CONTROL, false, ["mostrar"]],
+    [
+      "TV, con un control enfocado: la flecha sigue",
+      tecla("derecha"),
+      TV_CONTROL,
+      false,
+      ["mostrar"],
+    ],
+    [
+      "TV, OK sobre un control: lo pulsa el control",
+      tecla("aceptar"),
+      TV_CONTROL,
+      false,
+      ["mostrar"],
+    ],
     ["TV, volumen: no es de aquí", tecla("volumenArriba"), TV_VIDEO_OCULTOS, false, []],
     ["TV, otra tecla: no es de aquí", null, TV_VIDEO_OCULTOS, false, []],
     ["Atrás nunca es de aquí", tecla("atras"), CELULAR_OCULTOS, false, []],
@@ -65,14 +89,24 @@ describe("teclas a pantalla completa", () => {
       true,
       ["mostrar", "enfocarSiguiente"],
     ],
-    ["celular, cualquier tecla con ocultos", null, CELULAR_OCULTOS, true, ["mostrar", "enfocarSiguiente"]],
+    [
+      "celular, cualquier tecla con ocultos",
+      null,
+      CELULAR_OCULTOS,
+      true,
+      ["mostrar", "enfocarSiguiente"],
+    ],
     ["celular, visibles: la tecla sigue", tecla("izquierda"), CELULAR_VISIBLES, false, ["mostrar"]],
   ] as const)("%s", (_caso, pulsacion, situacion, consumir, acciones) => {
     const decision = decidirTecla(pulsacion, situacion);
     expect(decision.consumir).toBe(consumir);
     expect(
       decision.acciones.map((a) =>
-        a.tipo === "saltar" ? `saltar ${a.segundos}` : a.tipo === "enfocar" ? `enfocar ${a.nodo}` : a.tipo,
+        a.tipo === "saltar"
+          ? `saltar ${a.segundos}`
+          : a.tipo === "enfocar"
+            ? `enfocar ${a.nodo}`
+            : a.tipo,
       ),
     ).toEqual(acciones);
   });

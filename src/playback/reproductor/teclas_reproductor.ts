@@ -61,7 +61,8 @@ export function decidirTecla(
       if (nombre === "derecha") acciones.push({ tipo: "saltar", segundos: SEGUNDOS_SALTO });
       acciones.push({ tipo: "enfocar", nodo: "pausa" });
     } else {
-      const nodo = nombre === "izquierda" ? "retroceder" : nombre === "derecha" ? "avanzar" : "pausa";
+      const nodo =
+        nombre === "izquierda" ? "retroceder" : nombre === "derecha" ? "avanzar" : "pausa";
       acciones.push({ tipo: "enfocar", nodo });
     }
     return { consumir: true, acciones };

@@ -1,11 +1,10 @@
 /** Lo que muestra el cuerpo de la pantalla: el video, el reintento, el fallo de la reanudación o la espera. */
 import { MENSAJES } from "../../mensajes.ts";
-import { SuperficieVideo } from "../../plataforma/video/index.ts";
 import { DisposicionCompleta, DisposicionVentana } from "./disposicion_video.tsx";
+import type { FocosPantalla } from "./focos_pantalla.ts";
 import { IconoRecargar } from "./iconos_reproductor.tsx";
 import { PanelFalloReanudar } from "./reanudacion/panel_fallo_reanudar.tsx";
 import { PausaPorSistema } from "./reanudacion/pausa_por_sistema.tsx";
-import type { FocosPantalla } from "./focos_pantalla.ts";
 import type { EstadoPantalla, VistaPantalla } from "./tipos_vista.ts";
 
 export interface PropiedadesZona {
@@ -15,10 +14,36 @@ export interface PropiedadesZona {
   nombre: string;
 }
 
-function Contenido({ estado, focos, vista, nombre }: PropiedadesZona) {
-  const { modoTv } = estado;
+/**
+ * El video con sus controles. Ya mientras carga está en la página, invisible bajo la espera: el
+ * navegador prepara el primer cuadro y, al mostrarse, nada cambia de lugar.
+ */
+function Video({ estado, focos, vista, nombre }: PropiedadesZona) {
   const { controlador, valor } = vista;
+  if (!controlador || !valor || (vista.area !== "video" && vista.area !== "cargando")) {
+    return null;
+  }
+  const comunes = {
+    estado,
+    focos,
+    vista,
+    controlador,
+    valor,
+    nombre,
+    oculta: vista.area !== "video",
+  };
+  return vista.pantallaCompleta ? (
+    <DisposicionCompleta refCapa={focos.video} {...comunes} />
+  ) : (
+    <DisposicionVentana {...comunes} />
+  );
+}
+
+function Aviso({ estado, vista }: PropiedadesZona) {
+  const { modoTv } = estado;
   switch (vista.area) {
+    case "video":
+      return null;
     case "falloReanudar":
       return (
         <div className="reproductor__centro">
@@ -30,28 +55,6 @@ function Contenido({ estado, focos, vista, nombre }: PropiedadesZona) {
             posicionInformada={vista.posicionInformada}
           />
         </div>
-      );
-    case "video":
-      if (!controlador || !valor) return null;
-      return vista.pantallaCompleta ? (
-        <DisposicionCompleta
-          refCapa={focos.video}
-          estado={estado}
-          focos={focos}
-          vista={vista}
-          controlador={controlador}
-          valor={valor}
-          nombre={nombre}
-        />
-      ) : (
-        <DisposicionVentana
-          estado={estado}
-          focos={focos}
-          vista={vista}
-          controlador={controlador}
-          valor={valor}
-          nombre={nombre}
-        />
       );
     case "fallo":
       return (
@@ -74,13 +77,6 @@ function Contenido({ estado, focos, vista, nombre }: PropiedadesZona) {
         : MENSAJES.reproductorCargando;
       return (
         <div className="reproductor__centro">
-          {controlador && (
-            // Ya en la página, invisible: el navegador prepara el primer cuadro mientras carga
-            // y el video aparece en cuanto se muestra; fuera de la página lo retrasa.
-            <div className="reproductor__video-previo" aria-hidden="true">
-              <SuperficieVideo controlador={controlador} />
-            </div>
-          )}
           <div className="indicador-progreso" role="progressbar" aria-label={etiqueta} />
         </div>
       );
@@ -96,7 +92,8 @@ export function ZonaContenido(p: PropiedadesZona) {
   return (
     <>
       <div className="reproductor__contenido" inert={cubierta}>
-        <Contenido {...p} />
+        <Video {...p} />
+        <Aviso {...p} />
       </div>
       {cubierta && (
         <PausaPorSistema
