@@ -18,7 +18,10 @@ export interface LumiraEnMarcha {
   detener(): Promise<void>;
 }
 
-export async function arrancarLumira(): Promise<LumiraEnMarcha> {
+/** Con `pruebas`, el cliente lleva también las páginas de prueba de e2e/paginas/. */
+export async function arrancarLumira(
+  opciones: { pruebas?: boolean } = {},
+): Promise<LumiraEnMarcha> {
   const carpeta = await mkdtemp(join(tmpdir(), "lumira-bench-inicio-"));
   // Node directo (sin npx): así SIGTERM llega al proceso que cierra el host y el operador.
   const hijo = spawn(
@@ -36,6 +39,7 @@ export async function arrancarLumira(): Promise<LumiraEnMarcha> {
       "--salida",
       join(carpeta, "cliente"),
       "--datos-nuevos",
+      ...(opciones.pruebas ? ["--pruebas"] : []),
     ],
     { cwd: raiz, stdio: ["ignore", "pipe", "inherit"] },
   );

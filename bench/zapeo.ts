@@ -9,15 +9,11 @@
  *
  *   npx tsx bench/zapeo.ts
  */
-import { execFileSync, spawn, type ChildProcess } from "node:child_process";
-import { mkdtemp, rm } from "node:fs/promises";
-import { tmpdir } from "node:os";
-import { join, resolve } from "node:path";
+import { execFileSync } from "node:child_process";
 import { chromium, type Browser, type Page } from "@playwright/test";
+import { arrancarLumira } from "./lumira_en_marcha.ts";
 
-const raiz = resolve(import.meta.dirname, "..");
 const RONDAS = 9;
-const ESPERA_ARRANQUE = 180_000;
 const ESPERA_CUADRO = 30_000;
 /** Tras cada primer cuadro la señal sigue un rato, como quien mira antes de cambiar. */
 const REPOSO_MS = 2_000;
@@ -108,42 +104,6 @@ function rutaChromium(): string {
 }
 
 /** La dirección que el script anuncia cuando ya está todo listo. */
-function leerDireccion(hijo: ChildProcess): Promise<string> {
-  return new Promise((resolver, rechazar) => {
-    let texto = "";
-    const plazo = setTimeout(() => fallar("no arrancó a tiempo"), ESPERA_ARRANQUE);
-    const fallar = (motivo: string): void => {
-      clearTimeout(plazo);
-      hijo.stdout?.off("data", alLeer);
-      hijo.off("exit", alSalir);
-      rechazar(new Error(`scripts/iniciar.ts ${motivo}`));
-    };
-    const alSalir = (): void => fallar("terminó antes de estar listo");
-    const alLeer = (trozo: Buffer): void => {
-      texto += trozo.toString("utf8");
-      const url = /Lumira TV lista: abre (\S+)/.exec(texto)?.[1];
-      if (url === undefined) return;
-      clearTimeout(plazo);
-      hijo.stdout?.off("data", alLeer);
-      hijo.off("exit", alSalir);
-      // Lo que escriba después se tira: un tubo lleno lo detendría.
-      hijo.stdout?.resume();
-      resolver(url);
-    };
-    hijo.stdout?.on("data", alLeer);
-    hijo.once("exit", alSalir);
-  });
-}
-
-async function terminar(hijo: ChildProcess): Promise<void> {
-  if (hijo.exitCode !== null || hijo.signalCode !== null) return;
-  const salida = new Promise((r) => hijo.once("exit", r));
-  hijo.kill("SIGTERM");
-  // Si no cierra por las buenas, no puede quedar vivo tras la medición.
-  const plazo = setTimeout(() => hijo.kill("SIGKILL"), 10_000);
-  await salida;
-  clearTimeout(plazo);
-}
 
 /** Marca la guía rápida como vista, con el testigo que el host pone en su página. */
 async function marcarGuia(url: string): Promise<void> {
@@ -262,31 +222,11 @@ async function zapearDesnuda(page: Page, direccion: string): Promise<Zapeo> {
 
 const reposo = (): Promise<void> => new Promise((r) => setTimeout(r, REPOSO_MS));
 
-const carpeta = await mkdtemp(join(tmpdir(), "lumira-bench-zapeo-"));
-// Node directo (sin npx): así SIGTERM llega al proceso que cierra el host y el operador.
-const hijo = spawn(
-  process.execPath,
-  [
-    "--import",
-    "tsx",
-    "scripts/iniciar.ts",
-    "--puerto",
-    "0",
-    "--puerto-demo",
-    "0",
-    "--datos",
-    join(carpeta, "datos"),
-    "--datos-nuevos",
-    "--salida",
-    join(carpeta, "cliente"),
-    "--pruebas",
-  ],
-  { cwd: raiz, stdio: ["ignore", "pipe", "inherit"] },
-);
+const lumira = await arrancarLumira({ pruebas: true });
 let navegador: Browser | null = null;
 const errores: string[] = [];
 try {
-  const url = await leerDireccion(hijo);
+  const { url } = lumira;
   await marcarGuia(url);
   navegador = await chromium.launch({ executablePath: rutaChromium(), args: ARGUMENTOS_CHROMIUM });
   const contexto = await navegador.newContext({ viewport: TELEFONO });
@@ -369,6 +309,5 @@ try {
   if (errores.length > 0) console.log(`errores de la página:\n  ${errores.join("\n  ")}`);
 } finally {
   await navegador?.close();
-  await terminar(hijo);
-  await rm(carpeta, { recursive: true, force: true });
+  await lumira.detener();
 }

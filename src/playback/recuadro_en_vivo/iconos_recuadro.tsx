@@ -1,22 +1,5 @@
 /** Los iconos propios del recuadro, en SVG relleno de 24 × 24, como los del reproductor. */
-import type { ReactNode } from "react";
-import type { PropiedadesIcono } from "../reproductor/iconos_reproductor.tsx";
-
-function Relleno({ tamano = 24, children }: PropiedadesIcono & { children: ReactNode }) {
-  return (
-    <svg
-      width={tamano}
-      height={tamano}
-      viewBox="0 0 24 24"
-      fill="currentColor"
-      aria-hidden="true"
-      focusable="false"
-      style={{ flex: "none", display: "block" }}
-    >
-      {children}
-    </svg>
-  );
-}
+import { Relleno, type PropiedadesIcono } from "../reproductor/iconos_reproductor.tsx";
 
 export function IconoAltavoz(p: PropiedadesIcono) {
   return (

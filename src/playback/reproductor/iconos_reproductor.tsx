@@ -5,7 +5,8 @@ export interface PropiedadesIcono {
   tamano?: number;
 }
 
-function Relleno({ tamano = 24, children }: PropiedadesIcono & { children: ReactNode }) {
+/** El marco común de estos iconos (el recuadro en vivo dibuja los suyos con él). */
+export function Relleno({ tamano = 24, children }: PropiedadesIcono & { children: ReactNode }) {
   return (
     <svg
       width={tamano}
