@@ -16,6 +16,7 @@ function rutaChromium(): string {
 
 export default defineConfig({
   testDir: "e2e",
+  globalTeardown: "./e2e/limpieza.ts",
   fullyParallel: false,
   workers: 1,
   retries: 0,

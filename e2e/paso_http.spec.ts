@@ -1,6 +1,6 @@
 import { expect, test } from "./apoyo.ts";
+import { puertoDemo } from "./entorno.ts";
 
-const puertoDemo = Number(process.env.LUMIRA_E2E_PUERTO_DEMO ?? 7792);
 const dns = `http://127.0.0.1:${puertoDemo}/ccom/riviru3/BREK/api/dns`;
 
 test("la página llega al panel por el host y no directamente", async ({ page }) => {
