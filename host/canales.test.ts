@@ -119,6 +119,30 @@ describe("argumentos inválidos", () => {
     expect((await prueba.llamar("sesion", "leer")).json).toEqual({ resultado: null });
   });
 
+  it.each<[string, string, ValorCanal]>([
+    ["historial_tv", "guardar", { cuenta: "c", datos: "a\ud83db" }],
+    ["historial_tv", "guardar", { cuenta: "c", datos: "fin \ud83d" }],
+    ["historial_tv", "guardar", { cuenta: "c", datos: "\udc00 al principio" }],
+    ["historial_tv", "guardar", { cuenta: "c\udfff", datos: "[]" }],
+    ["historial_tv", "guardar", { cuenta: "c", datos: "[]", "otro\ud800": "x" }],
+    ["historial_tv", "leer", "c\ud83d"],
+    ["sesion", "guardar", { usuario: "ana\ud800", clave: "secreta" }],
+    ["sesion", "guardar", { usuario: "ana", clave: "secreta\udbff" }],
+  ])(
+    "%s %s %j con texto Unicode mal formado → error argumento",
+    async (canal, metodo, argumento) => {
+      const cuenta = "c";
+      await prueba.llamar("historial_tv", "guardar", { cuenta, datos: "previo 😀" });
+      const { estado, json } = await prueba.llamar(canal, metodo, argumento);
+      expect(estado).toBe(200);
+      expect(json).toMatchObject({ error: { codigo: "argumento" } });
+      expect((await prueba.llamar("historial_tv", "leer", cuenta)).json).toEqual({
+        resultado: "previo 😀",
+      });
+      expect((await prueba.llamar("sesion", "leer")).json).toEqual({ resultado: null });
+    },
+  );
+
   it("el mensaje de error no repite la contraseña recibida", async () => {
     const { json } = await prueba.llamar("sesion", "guardar", { usuario: "", clave: "zafiro-77" });
     expect(JSON.stringify(json)).not.toContain("zafiro-77");

@@ -2,6 +2,7 @@ import type { IncomingMessage, ServerResponse } from "node:http";
 import { esFallo } from "../src/plataforma/errores.ts";
 import { esNombreCanal, type NombreCanal } from "../src/native/canales.ts";
 import type { LlamadaCanal, RespuestaCanal, ValorCanal } from "../src/native/protocolo.ts";
+import { exigirTextoBienFormado } from "./canales/argumentos.ts";
 import type { ContextoCanal, MetodosHost } from "./canales/contexto.ts";
 import { metodosActualizacion } from "./canales/actualizacion.ts";
 import { metodosDispositivo } from "./canales/dispositivo.ts";
@@ -42,6 +43,7 @@ export async function ejecutarLlamada(
   };
   if (metodo === undefined) return sinImplementacion;
   try {
+    exigirTextoBienFormado(llamada.argumento);
     return { estado: 200, respuesta: { resultado: await metodo(llamada.argumento, contexto) } };
   } catch (e) {
     if (esFallo(e, "sin_implementacion")) return sinImplementacion;

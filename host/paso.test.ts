@@ -1,6 +1,7 @@
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { esFallo } from "../src/plataforma/errores.ts";
+import { esFallo, Fallo } from "../src/plataforma/errores.ts";
+import type { ClienteHttp } from "../src/plataforma/http/cliente_http.ts";
 import { probarComportamientoCliente } from "../src/plataforma/http/casos_cliente_http.ts";
 import { crearClienteHttpNavegador } from "../src/plataforma/http/cliente_navegador.ts";
 import {
@@ -159,5 +160,120 @@ describe("paso del host", () => {
       cliente.cerrar();
       await colgado.cerrar();
     }
+  });
+});
+
+/** Un remoto que se redirige a sí mismo sin fin, uno colgado y otros que gotean el cuerpo. */
+function guionLento(req: IncomingMessage, res: ServerResponse): void {
+  const ruta = req.url ?? "";
+  if (ruta === "/sin-fin") {
+    res.writeHead(302, { location: "/sin-fin" });
+    res.end();
+    return;
+  }
+  if (ruta === "/colgado") return;
+  const goteo = /^\/goteo\/(\d+)\/(\d+)$/.exec(ruta);
+  if (goteo !== null) {
+    // `trozos` trozos, uno cada `pausa` ms; con 0 trozos manda las cabeceras y se queda quieto.
+    const [, trozos = "0", pausa = "0"] = goteo;
+    res.writeHead(200);
+    res.flushHeaders();
+    let quedan = Number(trozos);
+    if (quedan === 0) return;
+    const temporizador = setInterval(() => {
+      res.write("a");
+      if (--quedan === 0) {
+        clearInterval(temporizador);
+        res.end();
+      }
+    }, Number(pausa));
+    res.on("close", () => clearInterval(temporizador));
+  }
+}
+
+describe("límites del paso", () => {
+  let remoto: ServidorPrueba;
+  const limpiezas: (() => unknown)[] = [];
+
+  beforeAll(async () => {
+    remoto = await iniciarServidorPrueba(guionLento);
+  });
+  afterAll(() => remoto.cerrar());
+  beforeEach(() => {
+    remoto.recibidas.length = 0;
+  });
+  afterEach(async () => {
+    for (const limpiar of limpiezas.splice(0).reverse()) await limpiar();
+  });
+
+  async function montar(opciones: Parameters<typeof crearManejadorPaso>[0] = {}) {
+    const manejador = crearManejadorPaso(opciones);
+    const host = await servirPaso(manejador);
+    limpiezas.push(
+      () => host.cerrar(),
+      () => manejador.cerrar(),
+    );
+    return (solicitud: SolicitudPaso): Promise<Response> =>
+      fetch(host.url(RUTA_PASO), {
+        method: "POST",
+        headers: { "content-type": "application/json", "x-lumira-token": TOKEN },
+        body: JSON.stringify(solicitud),
+      });
+  }
+
+  it.each([25, 1000, Number.MAX_SAFE_INTEGER])(
+    "con maxRedirecciones %d no se siguen más de 20 redirecciones",
+    async (maxRedirecciones) => {
+      const pasar = await montar();
+      const respuesta = await pasar({ url: remoto.url("/sin-fin"), maxRedirecciones });
+      expect(respuesta.status).toBe(502);
+      expect(await respuesta.json()).toMatchObject({ fallo: { tipo: "red" } });
+      // La primera petición y 20 redirecciones seguidas.
+      expect(remoto.recibidas).toHaveLength(21);
+    },
+  );
+
+  it("sin límite en la solicitud, unas cabeceras que no llegan: «tiempo» y el remoto ve el corte", async () => {
+    const pasar = await montar({ limites: { cabeceras: 100, inactividad: 5000 } });
+    const respuesta = await pasar({ url: remoto.url("/colgado") });
+    expect(respuesta.status).toBe(502);
+    expect(await respuesta.json()).toMatchObject({ fallo: { tipo: "tiempo" } });
+    expect(await remoto.recibidas[0]?.cortada).toBe(true);
+  });
+
+  it("sin límite en la solicitud, un cuerpo que se detiene se corta, y el remoto lo ve", async () => {
+    const pasar = await montar({ limites: { cabeceras: 5000, inactividad: 100 } });
+    const respuesta = await pasar({ url: remoto.url("/goteo/0/0") });
+    expect(respuesta.status).toBe(200);
+    await expect(respuesta.text()).rejects.toThrow();
+    expect(await remoto.recibidas[0]?.cortada).toBe(true);
+  });
+
+  it("un cuerpo que gotea sin pausas largas llega entero aunque tarde más que la pausa máxima", async () => {
+    const pasar = await montar({ limites: { cabeceras: 5000, inactividad: 150 } });
+    const respuesta = await pasar({ url: remoto.url("/goteo/12/30") });
+    expect(await respuesta.text()).toBe("a".repeat(12));
+  });
+
+  it("con límite en la solicitud manda ese límite, no los de omisión", async () => {
+    const pasar = await montar({ limites: { cabeceras: 50, inactividad: 50 } });
+    const respuesta = await pasar({ url: remoto.url("/goteo/3/150"), limite: 10_000 });
+    expect(await respuesta.text()).toBe("aaa");
+  });
+
+  it("el límite de las cabeceras vale también con otro cliente", async () => {
+    // Un cliente que solo termina cuando lo cortan: el límite tiene que ponerlo el paso.
+    const cliente: ClienteHttp = {
+      get: ({ senal }) =>
+        new Promise((_listo, fallar) => {
+          senal?.addEventListener("abort", () => fallar(new Fallo("abortado", "Cortada")));
+        }),
+      cerrar: () => undefined,
+      cerrado: false,
+    };
+    const pasar = await montar({ cliente, limites: { cabeceras: 100, inactividad: 100 } });
+    const respuesta = await pasar({ url: remoto.url("/colgado") });
+    expect(respuesta.status).toBe(502);
+    expect(await respuesta.json()).toMatchObject({ fallo: { tipo: "tiempo" } });
   });
 });

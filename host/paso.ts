@@ -2,7 +2,7 @@ import type { IncomingMessage, ServerResponse } from "node:http";
 import { Readable } from "node:stream";
 import { pipeline } from "node:stream/promises";
 import type { ReadableStream as FlujoWeb } from "node:stream/web";
-import { esFallo, type TipoFallo } from "../src/plataforma/errores.ts";
+import { esFallo, Fallo, type TipoFallo } from "../src/plataforma/errores.ts";
 import type { ClienteHttp, RespuestaHttp } from "../src/plataforma/http/cliente_http.ts";
 import { crearClienteHttpNode } from "../src/plataforma/http/cliente_node.ts";
 import {
@@ -13,11 +13,25 @@ import {
   type FalloPaso,
 } from "../src/plataforma/http/protocolo_paso.ts";
 import { leerCuerpo } from "./cuerpo.ts";
+import { conLimiteInactividad } from "./inactividad.ts";
 import { responderJson } from "./respuestas.ts";
 import { CABECERAS_DE_TRAMO, interpretarSolicitud } from "./solicitud_paso.ts";
 
 /** Una `SolicitudPaso` es una dirección y unas pocas cabeceras. */
 const MAXIMO_SOLICITUD = 64 * 1024;
+
+/**
+ * Plazos de un paso cuya solicitud no trae `limite`: sin ellos, un remoto colgado retendría la
+ * conexión todo lo que aguante el cliente.
+ */
+export interface LimitesPaso {
+  /** Hasta las cabeceras remotas, redirecciones incluidas. */
+  cabeceras: number;
+  /** La pausa más larga del cuerpo remoto entre dos trozos. */
+  inactividad: number;
+}
+
+export const LIMITES_PASO: LimitesPaso = { cabeceras: 30_000, inactividad: 60_000 };
 
 export interface ManejadorPaso {
   manejar(req: IncomingMessage, res: ServerResponse): Promise<void>;
@@ -29,8 +43,11 @@ export interface ManejadorPaso {
  * El paso HTTP del host: hace la petición de la página y le devuelve el cuerpo en flujo. Quien
  * llama ya comprobó el token y el Host; aquí solo se valida lo pedido.
  */
-export function crearManejadorPaso(opciones: { cliente?: ClienteHttp } = {}): ManejadorPaso {
+export function crearManejadorPaso(
+  opciones: { cliente?: ClienteHttp; limites?: LimitesPaso } = {},
+): ManejadorPaso {
   const cliente = opciones.cliente ?? crearClienteHttpNode();
+  const limites = opciones.limites ?? LIMITES_PASO;
   const propio = opciones.cliente === undefined;
   const enCurso = new Set<AbortController>();
   let cerrado = false;
@@ -44,7 +61,7 @@ export function crearManejadorPaso(opciones: { cliente?: ClienteHttp } = {}): Ma
     res.on("close", alCerrar);
     enCurso.add(corte);
     try {
-      await atender(req, res, corte.signal);
+      await atender(req, res, corte);
     } finally {
       res.off("close", alCerrar);
       enCurso.delete(corte);
@@ -54,7 +71,7 @@ export function crearManejadorPaso(opciones: { cliente?: ClienteHttp } = {}): Ma
   const atender = async (
     req: IncomingMessage,
     res: ServerResponse,
-    senal: AbortSignal,
+    corte: AbortController,
   ): Promise<void> => {
     let cuerpo: Buffer;
     try {
@@ -76,13 +93,29 @@ export function crearManejadorPaso(opciones: { cliente?: ClienteHttp } = {}): Ma
       responderFallo(res, 502, "cerrado", "El paso HTTP está cerrado");
       return;
     }
+    const { peticion } = interpretada;
+    // Con `limite`, el cliente ya acota todo el intercambio; sin él, los plazos los pone el paso.
+    const sinLimite = peticion.limite === undefined;
+    let vencido = false;
+    const plazo = sinLimite
+      ? setTimeout(() => {
+          vencido = true;
+          corte.abort();
+        }, limites.cabeceras)
+      : undefined;
     let respuesta: RespuestaHttp;
     try {
-      respuesta = await cliente.get({ ...interpretada.peticion, senal });
+      respuesta = await cliente.get({ ...peticion, senal: corte.signal });
     } catch (error) {
       if (!esFallo(error)) throw error;
-      if (!res.destroyed) responderFallo(res, 502, error.tipo, error.message);
+      // El cliente solo sabe que lo cortaron; la causa es el plazo.
+      const fallo = vencido
+        ? new Fallo("tiempo", "El servidor remoto no contestó a tiempo")
+        : error;
+      if (!res.destroyed) responderFallo(res, 502, fallo.tipo, fallo.message);
       return;
+    } finally {
+      clearTimeout(plazo);
     }
     if (res.destroyed) {
       respuesta.descartar();
@@ -96,9 +129,14 @@ export function crearManejadorPaso(opciones: { cliente?: ClienteHttp } = {}): Ma
       "cache-control": "no-store",
       "x-content-type-options": "nosniff",
     });
+    // La página tiene la respuesta remota en cuanto llega, no con el primer byte del cuerpo.
+    res.flushHeaders();
+    const remoto = sinLimite
+      ? conLimiteInactividad(respuesta.cuerpo, limites.inactividad)
+      : respuesta.cuerpo;
     try {
       // `pipeline` respeta la contrapresión y, si un lado falla, destruye los dos.
-      await pipeline(Readable.fromWeb(respuesta.cuerpo as FlujoWeb<Uint8Array>), res);
+      await pipeline(Readable.fromWeb(remoto as FlujoWeb<Uint8Array>), res);
     } catch {
       // Con el 200 ya enviado, a la página solo le queda ver la conexión cortada.
       res.destroy();

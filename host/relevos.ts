@@ -1,4 +1,5 @@
 import type { IncomingMessage, ServerResponse } from "node:http";
+import type { Socket } from "node:net";
 import { esFallo } from "../src/plataforma/errores.ts";
 import { destinoHttp } from "../src/plataforma/http/destino.ts";
 import {
@@ -8,7 +9,12 @@ import {
 } from "../src/plataforma/protocolo_relevo.ts";
 import { leerCuerpo } from "./cuerpo.ts";
 import { responderJson } from "./respuestas.ts";
-import { SIN_RELEVO, VideoMatroska } from "./video_matroska/index.ts";
+import {
+  LIMITES_RELEVO,
+  SIN_RELEVO,
+  VideoMatroska,
+  type LimitesRelevo,
+} from "./video_matroska/index.ts";
 
 /** Una dirección de vídeo con su clave dentro, o la de un relevo: nunca mucho más. */
 const MAXIMO_PEDIDO = 64 * 1024;
@@ -17,7 +23,35 @@ export const MOTIVOS_RELEVO = {
   malFormado: "Pedido de relevo mal formado.",
   noAdmitida: SIN_RELEVO.noHttp,
   detenido: "El host se está deteniendo.",
+  demasiados: "Hay demasiados relevos en uso.",
 } as const;
+
+export interface AjustesRelevos {
+  /**
+   * Un relevo sin ninguna conexión durante este tiempo se cierra: la página que lo abrió se
+   * recargó o se fue sin cerrarlo, y nadie más conoce su dirección.
+   */
+  ocioso: number;
+  /** Relevos abiertos a la vez. */
+  maximo: number;
+  /** Plazos de cada relevo hacia el servidor remoto. */
+  limites: LimitesRelevo;
+}
+
+export const AJUSTES_RELEVOS: AjustesRelevos = {
+  ocioso: 60_000,
+  maximo: 16,
+  limites: LIMITES_RELEVO,
+};
+
+/** Un relevo abierto y su uso: está ocioso mientras no tiene ninguna conexión abierta. */
+interface Abierto {
+  relevo: VideoMatroska;
+  conexiones: number;
+  /** Cuándo se quedó sin conexiones (`performance.now()`); solo cuenta sin conexiones. */
+  ociosoDesde: number;
+  vence: ReturnType<typeof setTimeout> | undefined;
+}
 
 export function esRutaRelevo(ruta: string): boolean {
   return ruta === RUTA_RELEVO || ruta === RUTA_RELEVO_CERRAR;
@@ -25,12 +59,18 @@ export function esRutaRelevo(ruta: string): boolean {
 
 /**
  * Los relevos Matroska que abrió la página, por dirección local. El host los cierra todos al
- * detenerse; uno que termina de abrirse cuando ya nadie lo puede usar se cierra en el acto.
+ * detenerse; uno que termina de abrirse cuando ya nadie lo puede usar se cierra en el acto, y
+ * uno que nadie usa se cierra solo pasado `ocioso`.
  */
 export class Relevos {
-  private readonly abiertos = new Map<string, VideoMatroska>();
+  private readonly abiertos = new Map<string, Abierto>();
   private readonly buscando = new Set<AbortController>();
+  private readonly ajustes: AjustesRelevos;
   private detenido = false;
+
+  constructor(ajustes: Partial<AjustesRelevos> = {}) {
+    this.ajustes = { ...AJUSTES_RELEVOS, ...ajustes };
+  }
 
   /** `POST /relevo` o `POST /relevo/cerrar`, ya con el token y el Host comprobados. */
   async atender(req: IncomingMessage, res: ServerResponse, ruta: string): Promise<void> {
@@ -77,6 +117,7 @@ export class Relevos {
       resultado = await VideoMatroska.intentar(direccion, {
         senal: corte.signal,
         fuera: "reenviar",
+        limites: this.ajustes.limites,
       });
     } finally {
       res.off("close", alCerrar);
@@ -93,14 +134,69 @@ export class Relevos {
       responder(res, 200, { local: null, motivo: resultado.motivo });
       return;
     }
-    this.abiertos.set(resultado.direccionLocal, resultado);
+    if (!this.hacerSitio()) {
+      responder(res, 200, { local: null, motivo: MOTIVOS_RELEVO.demasiados });
+      await resultado.cerrar();
+      return;
+    }
+    this.registrar(resultado);
     responder(res, 200, { local: resultado.direccionLocal });
   }
 
-  private async cerrarUno(local: string, res: ServerResponse): Promise<void> {
-    const relevo = this.abiertos.get(local);
+  /**
+   * Con el tope alcanzado, cierra el relevo que lleva más tiempo ocioso. Si todos están en uso,
+   * no hay sitio: cerrar uno cortaría una película que alguien está mirando, mientras que sin
+   * relevo la nueva se abre igual, directamente.
+   */
+  private hacerSitio(): boolean {
+    if (this.abiertos.size < this.ajustes.maximo) return true;
+    let elegido: Abierto | undefined;
+    for (const abierto of this.abiertos.values()) {
+      if (abierto.conexiones > 0) continue;
+      if (elegido === undefined || abierto.ociosoDesde < elegido.ociosoDesde) elegido = abierto;
+    }
+    if (elegido === undefined) return false;
+    void this.quitar(elegido.relevo.direccionLocal);
+    return true;
+  }
+
+  private registrar(relevo: VideoMatroska): void {
+    const abierto: Abierto = { relevo, conexiones: 0, ociosoDesde: 0, vence: undefined };
+    const local = relevo.direccionLocal;
+    relevo.servidorLocal.on("connection", (conexion: Socket) => {
+      abierto.conexiones++;
+      clearTimeout(abierto.vence);
+      conexion.once("close", () => {
+        abierto.conexiones--;
+        // Uno ya quitado no cuenta plazo: son sus conexiones, que caen al cerrarlo.
+        if (abierto.conexiones === 0 && this.abiertos.get(local) === abierto) {
+          this.esperarOcio(abierto);
+        }
+      });
+    });
+    this.abiertos.set(local, abierto);
+    this.esperarOcio(abierto);
+  }
+
+  private esperarOcio(abierto: Abierto): void {
+    abierto.ociosoDesde = performance.now();
+    abierto.vence = setTimeout(
+      () => void this.quitar(abierto.relevo.direccionLocal),
+      this.ajustes.ocioso,
+    );
+  }
+
+  /** Lo saca de la lista en el acto y lo cierra; sin efecto si ya no estaba. */
+  private async quitar(local: string): Promise<void> {
+    const abierto = this.abiertos.get(local);
+    if (abierto === undefined) return;
     this.abiertos.delete(local);
-    await relevo?.cerrar();
+    clearTimeout(abierto.vence);
+    await abierto.relevo.cerrar();
+  }
+
+  private async cerrarUno(local: string, res: ServerResponse): Promise<void> {
+    await this.quitar(local);
     responderJson(res, 200, {});
   }
 
@@ -108,9 +204,7 @@ export class Relevos {
   async cerrar(): Promise<void> {
     this.detenido = true;
     for (const corte of this.buscando) corte.abort();
-    const todos = [...this.abiertos.values()];
-    this.abiertos.clear();
-    await Promise.all(todos.map((relevo) => relevo.cerrar()));
+    await Promise.all([...this.abiertos.keys()].map((local) => this.quitar(local)));
   }
 }
 

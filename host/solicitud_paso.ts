@@ -18,6 +18,12 @@ export const CABECERAS_DE_TRAMO: ReadonlySet<string> = new Set([
 /** Las fija el transporte de la petición remota, no quien la pide. */
 const CABECERAS_DEL_TRANSPORTE: ReadonlySet<string> = new Set(["host", "content-length", "expect"]);
 
+/**
+ * Tope de redirecciones que el host sigue por la página: pedir más se atiende con este tope, no
+ * se rechaza, porque quien pide «hasta N» también acepta menos.
+ */
+export const MAXIMO_REDIRECCIONES_PASO = 20;
+
 const NOMBRE_CABECERA = /^[!#$%&'*+.^_`|~0-9a-z-]+$/i;
 const VALOR_CABECERA = /^[\t\x20-\x7e\x80-\xff]*$/;
 
@@ -56,7 +62,9 @@ export function interpretarSolicitud(cuerpo: Uint8Array): SolicitudInterpretada 
   const peticion: PeticionHttp = { url, cabeceras: propias };
   if (limite !== undefined) peticion.limite = limite;
   if (seguirRedirecciones !== undefined) peticion.seguirRedirecciones = seguirRedirecciones;
-  if (maxRedirecciones !== undefined) peticion.maxRedirecciones = maxRedirecciones;
+  if (maxRedirecciones !== undefined) {
+    peticion.maxRedirecciones = Math.min(maxRedirecciones, MAXIMO_REDIRECCIONES_PASO);
+  }
   if (rango !== undefined) {
     const pedido = rangoDe(rango, sufijo);
     if (pedido === null) return { error: "Rango inválido" };

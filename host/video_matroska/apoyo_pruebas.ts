@@ -34,6 +34,8 @@ export interface ComportamientoGuion {
   cortes?: number[];
   /** No responde nunca (hasta que el cliente se vaya). */
   colgar?: boolean;
+  /** Acepta la conexión en el acto, pero manda las cabeceras tras estos ms. */
+  demorarCabeceras?: number;
   /** Envía las cabeceras y este número de bytes, y luego corta la conexión. */
   cortarTras?: number;
   /** Envía las cabeceras y se queda quieto antes del cuerpo. */
@@ -53,6 +55,7 @@ export async function servirArchivo(
     cuenta++;
     const como = comportamiento(cuenta);
     if (como.colgar === true) return;
+    if (como.demorarCabeceras !== undefined) await pausa(como.demorarCabeceras);
     const rango = /^bytes=(\d+)-(\d*)$/.exec(req.headers.range ?? "");
     const desde = rango === null ? 0 : Number(rango[1]);
     const hasta = rango?.[2] ? Math.min(Number(rango[2]), archivo.length - 1) : archivo.length - 1;
@@ -108,14 +111,24 @@ export interface RespuestaCruda {
 /** Un GET sin seguir redirecciones y sin agente compartido, como lo haría un reproductor. */
 export function pedirCrudo(
   url: string,
-  opciones: { rango?: string; metodo?: string; senal?: AbortSignal; alCabeceras?: () => void } = {},
+  opciones: {
+    rango?: string;
+    metodo?: string;
+    /** Host a mandar en lugar del de `url`. */
+    host?: string;
+    senal?: AbortSignal;
+    alCabeceras?: () => void;
+  } = {},
 ): Promise<RespuestaCruda> {
+  const cabeceras: Record<string, string> = {};
+  if (opciones.rango !== undefined) cabeceras.range = opciones.rango;
+  if (opciones.host !== undefined) cabeceras.host = opciones.host;
   return new Promise((listo, fallar) => {
     const req = request(
       url,
       {
         method: opciones.metodo ?? "GET",
-        headers: opciones.rango === undefined ? {} : { range: opciones.rango },
+        headers: cabeceras,
         agent: false,
         ...(opciones.senal === undefined ? {} : { signal: opciones.senal }),
       },

@@ -4,7 +4,7 @@ export { MENSAJES_MATROSKA } from "./fallos.ts";
 export { buscarMarcas, explorarMarcas, SIN_PARCHE, type MotivoSinParche } from "./marcas.ts";
 export type { Parche } from "./parche.ts";
 export { referencias, type EntradaSeek } from "./referencias.ts";
-export { servir, type TramoFuera } from "./servir.ts";
+export { LIMITES_RELEVO, servir, type LimitesRelevo, type TramoFuera } from "./servir.ts";
 export {
   LIMITE_BUSQUEDA,
   SIN_RELEVO,

@@ -1,10 +1,22 @@
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { esFallo, Fallo } from "../../src/plataforma/errores.ts";
 import type { ClienteHttp, RespuestaHttp } from "../../src/plataforma/http/cliente_http.ts";
+import { conLimiteInactividad } from "../inactividad.ts";
 import { parchear, type Parche } from "./parche.ts";
 
-/** Lo que se espera a que el servidor remoto conteste antes de cortar. */
-export const LIMITE_CONEXION = 3000;
+/** Plazos de cada tramo que el relevo pide al servidor remoto. */
+export interface LimitesRelevo {
+  /**
+   * Hasta las cabeceras remotas, conexión incluida. Un servidor ocupado tarda segundos en
+   * contestar aunque conecte en el acto; por debajo del límite de preparación del reproductor
+   * (18 s), el relevo contesta antes de que el reproductor se rinda.
+   */
+  cabeceras: number;
+  /** La pausa más larga del cuerpo remoto: un origen detenido no retiene el relevo para siempre. */
+  inactividad: number;
+}
+
+export const LIMITES_RELEVO: LimitesRelevo = { cabeceras: 15_000, inactividad: 60_000 };
 
 const RANGO = /^bytes=(\d+)-\d*$/;
 const CABECERAS_COPIADAS = ["content-length", "content-range", "content-type", "accept-ranges"];
@@ -29,6 +41,7 @@ export async function servir(
   peticion: IncomingMessage,
   respuesta: ServerResponse,
   fuera: TramoFuera = "redirigir",
+  limites: LimitesRelevo = LIMITES_RELEVO,
 ): Promise<void> {
   const pedida = (peticion.url ?? "").split("?", 1)[0];
   if (pedida !== ruta || peticion.method !== "GET") {
@@ -45,7 +58,7 @@ export async function servir(
     respuesta.end();
     return;
   }
-  await reenviar(cliente, direccion, rango, inicio, parche, respuesta);
+  await reenviar(cliente, direccion, rango, inicio, parche, respuesta, limites);
 }
 
 /** 0 sin cabecera; nada si la cabecera no da un primer byte (un sufijo, varios rangos, basura). */
@@ -63,6 +76,7 @@ async function reenviar(
   inicio: number | undefined,
   parche: Parche,
   respuesta: ServerResponse,
+  limites: LimitesRelevo,
 ): Promise<void> {
   const corte = new AbortController();
   // Quien mira se fue: la petición remota ya no sirve a nadie.
@@ -72,7 +86,7 @@ async function reenviar(
   respuesta.on("close", alCerrar);
   const espera = setTimeout(
     () => corte.abort(new Fallo("tiempo", "El servidor remoto no contestó a tiempo")),
-    LIMITE_CONEXION,
+    limites.cabeceras,
   );
   let remota: RespuestaHttp;
   try {
@@ -104,7 +118,8 @@ async function reenviar(
     respuesta.writeHead(remota.estado, cabeceras);
     // El reproductor sabe a qué atenerse antes del primer byte del cuerpo.
     respuesta.flushHeaders();
-    await copiar(remota.cuerpo, respuesta, primerByte(remota, inicio), parche);
+    const cuerpo = conLimiteInactividad(remota.cuerpo, limites.inactividad);
+    await copiar(cuerpo, respuesta, primerByte(remota, inicio), parche);
   } catch (error) {
     // Con la cabecera ya enviada, lo único honesto es cortar: el reproductor ve una respuesta corta.
     if (!esFallo(error) && !esCorte(error)) throw error;

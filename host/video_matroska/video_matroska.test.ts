@@ -4,7 +4,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { iniciarOperadorDemo, type OperadorDemo } from "../../demo/operador.ts";
 import { leerArchivo, pedirCrudo, servirArchivo } from "./apoyo_pruebas.ts";
 import { SIN_PARCHE } from "./marcas.ts";
-import { SIN_RELEVO, VideoMatroska } from "./video_matroska.ts";
+import { SIN_RELEVO, VideoMatroska, type OpcionesRelevo } from "./video_matroska.ts";
 
 const ARCHIVO = "mkvpropedit_segundo_seekhead.mkv";
 const original = leerArchivo(ARCHIVO);
@@ -21,8 +21,8 @@ afterEach(async () => {
   for (const limpiar of limpiezas.splice(0).reverse()) await limpiar();
 });
 
-async function abrir(url: string): Promise<VideoMatroska> {
-  const relevo = await VideoMatroska.abrir(url);
+async function abrir(url: string, opciones: OpcionesRelevo = {}): Promise<VideoMatroska> {
+  const relevo = await VideoMatroska.abrir(url, opciones);
   if (relevo === null) throw new Error("Se esperaba un relevo");
   limpiezas.push(() => relevo.cerrar());
   return relevo;
@@ -71,14 +71,39 @@ describe("VideoMatroska.abrir", () => {
 });
 
 describe("reenvío", () => {
-  it("si el servidor remoto no contesta en 3 s, el relevo responde 502", async () => {
+  it("si el servidor remoto no manda las cabeceras a tiempo, el relevo responde 502", async () => {
     const servidor = await servirArchivo(original, (n) => (n === 3 ? { colgar: true } : {}));
     limpiezas.push(() => servidor.cerrar());
-    const relevo = await abrir(servidor.direccion);
+    const relevo = await abrir(servidor.direccion, {
+      limites: { cabeceras: 200, inactividad: 5000 },
+    });
     const respuesta = await pedirCrudo(relevo.direccionLocal, { rango: "bytes=0-" });
     expect(respuesta.estado).toBe(502);
     expect(await servidor.recibidas[2]?.cortada).toBe(true);
+  });
+
+  it("un servidor que conecta en el acto y contesta a los 3,5 s no se corta", async () => {
+    const servidor = await servirArchivo(original, (n) =>
+      n === 3 ? { demorarCabeceras: 3500 } : {},
+    );
+    limpiezas.push(() => servidor.cerrar());
+    const relevo = await abrir(servidor.direccion, { fuera: "reenviar" });
+    const respuesta = await pedirCrudo(relevo.direccionLocal, { rango: "bytes=5000-5099" });
+    expect(respuesta.estado).toBe(206);
+    expect(Buffer.from(respuesta.cuerpo).equals(original.subarray(5000, 5100))).toBe(true);
   }, 10_000);
+
+  it("un cuerpo remoto que se detiene corta la petición remota y la respuesta local", async () => {
+    const servidor = await servirArchivo(original, (n) => (n === 3 ? { detenerCuerpo: true } : {}));
+    limpiezas.push(() => servidor.cerrar());
+    const relevo = await abrir(servidor.direccion, {
+      limites: { cabeceras: 5000, inactividad: 100 },
+    });
+    const respuesta = await pedirCrudo(relevo.direccionLocal, { rango: "bytes=0-" });
+    expect(respuesta.estado).toBe(206);
+    expect(respuesta.cortada).toBe(true);
+    expect(await servidor.recibidas[2]?.cortada).toBe(true);
+  });
 
   it("un corte del servidor remoto a medio cuerpo deja corta la respuesta local", async () => {
     const servidor = await servirArchivo(original, (n) => (n === 3 ? { cortarTras: 1000 } : {}));
@@ -131,5 +156,38 @@ describe("cerrar", () => {
     });
     // Repetirlo no hace nada.
     await relevo.cerrar();
+  });
+});
+
+describe("Host de las peticiones al relevo", () => {
+  it.each([
+    { host: "ejemplo.com" },
+    { host: "127.0.0.1:1" },
+    { host: "127.0.0.1.ejemplo.com:{puerto}" },
+    { host: "ejemplo.com:{puerto}" },
+  ])("$host → 403 sin pedir nada al servidor remoto", async ({ host }) => {
+    const servidor = await servirArchivo(original);
+    limpiezas.push(() => servidor.cerrar());
+    const relevo = await abrir(servidor.direccion, { fuera: "reenviar" });
+    const { port } = new URL(relevo.direccionLocal);
+    const antes = servidor.recibidas.length;
+    for (const rango of ["bytes=0-", "bytes=5000-"]) {
+      const respuesta = await pedirCrudo(relevo.direccionLocal, {
+        rango,
+        host: host.replace("{puerto}", port),
+      });
+      expect(respuesta.estado).toBe(403);
+    }
+    expect(servidor.recibidas.length).toBe(antes);
+  });
+
+  it.each(["127.0.0.1:{puerto}", "localhost:{puerto}"])("%s se atiende", async (host) => {
+    const relevo = await abrir(direccion(ARCHIVO));
+    const { port } = new URL(relevo.direccionLocal);
+    const respuesta = await pedirCrudo(relevo.direccionLocal, {
+      rango: "bytes=0-99",
+      host: host.replace("{puerto}", port),
+    });
+    expect(respuesta.estado).toBe(206);
   });
 });

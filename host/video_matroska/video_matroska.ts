@@ -5,9 +5,11 @@ import { esFallo, Fallo } from "../../src/plataforma/errores.ts";
 import type { ClienteHttp } from "../../src/plataforma/http/cliente_http.ts";
 import { crearClienteHttpNode } from "../../src/plataforma/http/cliente_node.ts";
 import { destinoHttp } from "../../src/plataforma/http/destino.ts";
+import { rechazar } from "../respuestas.ts";
+import { peticionLocal } from "../seguridad.ts";
 import { explorarMarcas } from "./marcas.ts";
 import type { Parche } from "./parche.ts";
-import { servir, type TramoFuera } from "./servir.ts";
+import { LIMITES_RELEVO, servir, type LimitesRelevo, type TramoFuera } from "./servir.ts";
 
 /** Tope de toda la búsqueda del parche. */
 export const LIMITE_BUSQUEDA = 3000;
@@ -26,6 +28,8 @@ export interface OpcionesRelevo {
   senal?: AbortSignal;
   /** Qué hace el relevo con los tramos que no tocan el parche; "redirigir" por omisión. */
   fuera?: TramoFuera;
+  /** Plazos de los tramos pedidos al servidor remoto; `LIMITES_RELEVO` por omisión. */
+  limites?: LimitesRelevo;
 }
 
 /**
@@ -54,7 +58,7 @@ export class VideoMatroska {
   /** Como `abrir`, pero sin relevo dice por qué (nunca con la dirección: lleva la clave). */
   static async intentar(
     direccion: string,
-    { senal, fuera = "redirigir" }: OpcionesRelevo = {},
+    { senal, fuera = "redirigir", limites = LIMITES_RELEVO }: OpcionesRelevo = {},
   ): Promise<VideoMatroska | { motivo: string }> {
     if (!rutaMatroska(direccion)) return { motivo: SIN_RELEVO.noMatroska };
     const url = destinoHttp(direccion);
@@ -66,7 +70,7 @@ export class VideoMatroska {
         cliente.cerrar();
         return hallado;
       }
-      return await VideoMatroska.servirParcheado(cliente, url.href, hallado, fuera);
+      return await VideoMatroska.servirParcheado(cliente, url.href, hallado, fuera, limites);
     } catch (error) {
       cliente.cerrar();
       if (esFallo(error)) return { motivo: error.message };
@@ -80,6 +84,7 @@ export class VideoMatroska {
     direccion: string,
     parche: Parche,
     fuera: TramoFuera,
+    limites: LimitesRelevo,
   ): Promise<VideoMatroska> {
     // Un búfer de salida grande: con el de omisión (16 kB) cada trozo remoto esperaría a vaciarse.
     const servidor = createServer({ highWaterMark: BUFER_SALIDA });
@@ -91,16 +96,21 @@ export class VideoMatroska {
       });
     });
     const ruta = `/${randomBytes(BYTES_RUTA).toString("hex")}/video.mkv`;
+    const { port } = servidor.address() as AddressInfo;
     servidor.on("request", (peticion, respuesta) => {
+      // Como en el host: una página ajena que redirige su nombre al bucle local no pasa.
+      if (!peticionLocal(peticion, port)) {
+        rechazar(peticion, respuesta, 403);
+        return;
+      }
       // Lo que llega aquí es un error de programación: se responde y se deja ver, no se esconde.
-      void servir(cliente, direccion, ruta, parche, peticion, respuesta, fuera).catch(
+      void servir(cliente, direccion, ruta, parche, peticion, respuesta, fuera, limites).catch(
         (e: unknown) => {
           respuesta.destroy();
           throw e;
         },
       );
     });
-    const { port } = servidor.address() as AddressInfo;
     return new VideoMatroska(servidor, cliente, `http://${BUCLE_LOCAL}:${port}${ruta}`);
   }
 
