@@ -5,7 +5,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { ValorCanal } from "../src/native/protocolo.ts";
 import type { ConfiguracionHost } from "./configuracion.ts";
-import { HostLumira } from "./servicio.ts";
+import { HostLumira, type DependenciasHost } from "./servicio.ts";
 
 export interface Respuesta {
   estado: number;
@@ -60,6 +60,10 @@ export interface HostDePrueba {
   puerto: number;
   token: string;
   carpetaDatos: string;
+  /** Los avisos del arranque. */
+  avisos: string[];
+  /** Lo que el host registró como error inesperado (no va a stderr en las pruebas). */
+  registro: string[];
   /** `POST /canal/<canal>` con token y Host buenos; el cuerpo JSON de la respuesta. */
   llamar(
     canal: string,
@@ -78,16 +82,23 @@ export async function carpetaTemporal(): Promise<{ ruta: string; borrar: () => P
 /** Arranca un host en el puerto 0 con los datos en `carpetaDatos` (o en una carpeta nueva). */
 export async function arrancarDePrueba(
   extra: Partial<ConfiguracionHost> = {},
+  dependencias: Omit<DependenciasHost, "registrar"> = {},
 ): Promise<HostDePrueba & { borrar: () => Promise<void> }> {
   const temporal = await carpetaTemporal();
   const carpetaDatos = extra.carpetaDatos ?? join(temporal.ruta, "datos");
-  const host = new HostLumira({
-    version: { codigo: 7, nombre: "0.7.0" },
-    ...extra,
-    carpetaDatos,
-    puerto: 0,
-  });
-  const { url, token } = await host.iniciar();
+  const registro: string[] = [];
+  const host = new HostLumira(
+    { version: { codigo: 7, nombre: "0.7.0" }, ...extra, carpetaDatos, puerto: 0 },
+    { ...dependencias, registrar: (linea) => registro.push(linea) },
+  );
+  let arranque;
+  try {
+    arranque = await host.iniciar();
+  } catch (e) {
+    await temporal.borrar();
+    throw e;
+  }
+  const { url, token, avisos } = arranque;
   const puerto = Number(new URL(url).port);
   const llamar: HostDePrueba["llamar"] = async (canal, metodo, argumento = null, cabeceras) => {
     const respuesta = await pedir(puerto, {
@@ -103,6 +114,8 @@ export async function arrancarDePrueba(
     puerto,
     token,
     carpetaDatos,
+    avisos,
+    registro,
     llamar,
     detener: () => host.detener(),
     borrar: async () => {

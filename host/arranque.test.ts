@@ -1,9 +1,12 @@
 import { spawn } from "node:child_process";
 import { once } from "node:events";
+import { existsSync } from "node:fs";
+import { mkdir, writeFile } from "node:fs/promises";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { afterEach, describe, expect, it } from "vitest";
 import { esFallo } from "../src/plataforma/errores.ts";
+import { ARCHIVO_BASE } from "./almacen.ts";
 import { carpetaTemporal, pedir } from "./apoyo_pruebas.ts";
 import { arrancarHost, carpetaDatosPorOmision, leerOpciones } from "./arranque.ts";
 import { leerVersionPaquete } from "./configuracion.ts";
@@ -106,30 +109,77 @@ describe("arranque", () => {
     const temporal = await carpetaTemporal();
     limpiezas.push(temporal.borrar);
     const cliente = join(temporal.ruta, "dist");
-    const principal = fileURLToPath(new URL("./principal.ts", import.meta.url));
-    const hijo = spawn(
-      process.execPath,
-      ["--import", "tsx", principal, "--datos", join(temporal.ruta, "d"), "--cliente", cliente],
-      { stdio: ["ignore", "pipe", "pipe"], cwd: fileURLToPath(new URL("..", import.meta.url)) },
-    );
-    let salida = "";
-    let errores = "";
-    hijo.stderr.on("data", (parte: Buffer) => (errores += parte.toString()));
-    const linea = new Promise<string>((listo) => {
-      hijo.stdout.on("data", (parte: Buffer) => {
-        salida += parte.toString();
-        if (salida.includes("\n")) listo(salida);
-      });
-    });
-    const fin = once(hijo, "exit");
-    const impresa = await Promise.race([linea, fin.then(() => `salió: ${errores}`)]);
+    const orden = lanzarPrincipal(["--datos", join(temporal.ruta, "d"), "--cliente", cliente]);
+    const impresa = await orden.primeraLinea;
     expect(impresa).toMatch(/^http:\/\/127\.0\.0\.1:[0-9]+\/\n$/);
     const puerto = Number(new URL(impresa.trim()).port);
     expect((await pedir(puerto, { ruta: "/canal/guia", metodo: "POST" })).estado).toBe(403);
-    hijo.kill("SIGTERM");
-    const [codigo] = (await fin) as [number | null];
-    expect(codigo).toBe(0);
-    expect(salida).toBe(impresa);
-    expect(errores).toBe("");
+    orden.hijo.kill("SIGTERM");
+    expect(await orden.fin).toBe(0);
+    expect(orden.salida()).toBe(impresa);
+    expect(orden.errores()).toBe("");
   });
+
+  it("con una base dañada arranca y explica en stderr dónde quedó la vieja", async () => {
+    const temporal = await carpetaTemporal();
+    limpiezas.push(temporal.borrar);
+    const datos = join(temporal.ruta, "d");
+    await mkdir(datos, { mode: 0o700 });
+    await writeFile(join(datos, ARCHIVO_BASE), "garbage\n");
+    const orden = lanzarPrincipal(["--datos", datos]);
+    expect(await orden.primeraLinea).toMatch(/^http:\/\/127\.0\.0\.1:[0-9]+\/\n$/);
+    orden.hijo.kill("SIGTERM");
+    expect(await orden.fin).toBe(0);
+    const errores = orden.errores();
+    expect(errores).toContain(
+      `La base de datos de ${datos} estaba dañada (SQLITE_NOTADB). ` +
+        `Se apartó como ${join(datos, ARCHIVO_BASE)}.danada-`,
+    );
+    expect(errores).toContain("se empezó una nueva");
+    expect(errores).not.toMatch(/^\s+at /m);
+  });
+
+  it.skipIf(!existsSync("/proc/self"))(
+    "una carpeta de datos inservible termina con 1 y un mensaje, sin traza",
+    async () => {
+      // Las carpetas de /proc están abiertas a otros y no admiten chmod.
+      const orden = lanzarPrincipal(["--datos", "/proc/self"]);
+      expect(await orden.fin).toBe(1);
+      expect(orden.salida()).toBe("");
+      expect(orden.errores()).toMatch(/^La carpeta de datos \/proc\/self .*\n$/);
+      expect(orden.errores().split("\n")).toHaveLength(2);
+    },
+  );
 });
+
+/** `host/principal.ts` en un proceso aparte, como lo arranca la línea de órdenes. */
+function lanzarPrincipal(argumentos: string[]) {
+  const principal = fileURLToPath(new URL("./principal.ts", import.meta.url));
+  const hijo = spawn(process.execPath, ["--import", "tsx", principal, ...argumentos], {
+    stdio: ["ignore", "pipe", "pipe"],
+    cwd: fileURLToPath(new URL("..", import.meta.url)),
+  });
+  limpiezas.push(async () => {
+    if (hijo.exitCode === null && hijo.signalCode === null) {
+      hijo.kill("SIGKILL");
+      await once(hijo, "exit");
+    }
+  });
+  let salida = "";
+  let errores = "";
+  hijo.stderr.on("data", (parte: Buffer) => (errores += parte.toString()));
+  const fin = once(hijo, "exit").then(([codigo]) => codigo as number | null);
+  const linea = new Promise<string>((listo) => {
+    hijo.stdout.on("data", (parte: Buffer) => {
+      salida += parte.toString();
+      if (salida.includes("\n")) listo(salida);
+    });
+  });
+  return {
+    hijo,
+    fin,
+    primeraLinea: Promise.race([linea, fin.then(() => `salió: ${errores}`)]),
+    salida: () => salida,
+    errores: () => errores,
+  };
+}

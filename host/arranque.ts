@@ -5,7 +5,7 @@ import { parseArgs } from "node:util";
 import { Fallo } from "../src/plataforma/errores.ts";
 import { origenActualizaciones } from "./actualizacion/origen.ts";
 import { leerVersionPaquete, type ConfiguracionHost } from "./configuracion.ts";
-import { HostLumira } from "./servicio.ts";
+import { HostLumira, type Arranque } from "./servicio.ts";
 
 const CLIENTE_POR_OMISION = fileURLToPath(new URL("../dist", import.meta.url));
 
@@ -77,8 +77,8 @@ function noVacio(texto: string | undefined): string | undefined {
 export async function arrancarHost(
   argv: readonly string[],
   entorno: Entorno,
-): Promise<{ host: HostLumira; url: string }> {
+): Promise<{ host: HostLumira } & Omit<Arranque, "token">> {
   const host = new HostLumira(leerOpciones(argv, entorno));
-  const { url } = await host.iniciar();
-  return { host, url };
+  const { url, avisos } = await host.iniciar();
+  return { host, url, avisos };
 }

@@ -67,6 +67,9 @@ describe("cliente servido por el host", () => {
     await writeFile(join(cliente, "assets", "icono.svg"), "<svg/>");
     await writeFile(join(fuera.ruta, "secreto.txt"), "no debe salir");
     await symlink(join(fuera.ruta, "secreto.txt"), join(cliente, "assets", "enlace.txt"));
+    await symlink("bucle.js", join(cliente, "bucle.js"));
+    await symlink(".", join(cliente, "yo"));
+    await mkdir(join(cliente, "carpeta.js"));
     prueba = await arrancarDePrueba({ carpetaCliente: cliente });
   });
   afterAll(async () => {
@@ -137,6 +140,30 @@ describe("cliente servido por el host", () => {
     expect(respuesta.cuerpo.toString("utf8")).not.toContain("no debe salir");
   });
 
+  // Rutas que el sistema de archivos rechaza a su manera: ninguna tumba el host ni da 500.
+  it.each([
+    { caso: "un segmento de 256 letras", ruta: `/${"a".repeat(256)}`, estado: 404 },
+    { caso: "un segmento largo con extensión", ruta: `/assets/${"b".repeat(300)}.js`, estado: 404 },
+    { caso: "un segmento de 130 «é» (260 bytes)", ruta: `/${"%C3%A9".repeat(130)}`, estado: 404 },
+    { caso: "una ruta de 5000 caracteres", ruta: `/${"c/".repeat(2500)}x.js`, estado: 404 },
+    { caso: "5000 caracteres por un enlace a sí", ruta: `/${"yo/".repeat(1666)}x.js`, estado: 404 },
+    { caso: "un NUL suelto", ruta: "/%00", estado: 400 },
+    { caso: "una barra codificada", ruta: "/assets%2fapp.js", estado: 400 },
+    { caso: "una codificación rota", ruta: "/%C3", estado: 400 },
+    { caso: "..", ruta: "/..", estado: 400 },
+    { caso: "../ tras una carpeta", ruta: "/assets/../..", estado: 400 },
+    { caso: "una carpeta con extensión", ruta: "/carpeta.js", estado: 404 },
+    { caso: "un archivo usado como carpeta", ruta: "/index.html/x.js", estado: 404 },
+    { caso: "un enlace en bucle", ruta: "/bucle.js", estado: 404 },
+  ])("$caso → $estado, y el host sigue atendiendo", async ({ ruta, estado }) => {
+    expect((await pedir(prueba.puerto, { ruta })).estado).toBe(estado);
+    expect(await prueba.llamar("guia", "vista")).toEqual({
+      estado: 200,
+      json: { resultado: false },
+    });
+    expect(prueba.registro).toEqual([]);
+  });
+
   it("otro método que GET o HEAD con token → 404, sin token → 403", async () => {
     const conToken = await pedir(prueba.puerto, {
       metodo: "POST",
@@ -145,6 +172,18 @@ describe("cliente servido por el host", () => {
     });
     const sinToken = await pedir(prueba.puerto, { metodo: "DELETE", ruta: "/index.html" });
     expect([conToken.estado, sinToken.estado]).toEqual([404, 403]);
+  });
+
+  it("un index.html que es una carpeta da 404", async () => {
+    const cliente = join(fuera.ruta, "sin-indice");
+    await mkdir(join(cliente, "index.html"), { recursive: true });
+    const otro = await arrancarDePrueba({ carpetaCliente: cliente });
+    try {
+      expect((await pedir(otro.puerto, { ruta: "/" })).estado).toBe(404);
+      expect((await otro.llamar("guia", "vista")).estado).toBe(200);
+    } finally {
+      await otro.borrar();
+    }
   });
 
   it("sin carpeta del cliente la página responde 404", async () => {

@@ -91,41 +91,45 @@ export async function servirEstatico(
     return;
   }
   const indice = join(raiz, "index.html");
-  const pedido = await archivoDentro(raiz, resolve(raiz, `.${ruta}`));
-  if (pedido === indice || (pedido === null && extname(ruta) === "")) {
+  const hallazgo = await buscarArchivo(raiz, resolve(raiz, `.${ruta}`));
+  if (hallazgo === "ausente" && extname(ruta) === "") {
     await servirIndice(req, res, indice, token);
-  } else if (pedido === null) {
+  } else if (typeof hallazgo === "string") {
     responderTexto(res, 404, "No encontrado.");
+  } else if (hallazgo.archivo === indice) {
+    await servirIndice(req, res, indice, token);
   } else {
-    await servirArchivo(req, res, pedido);
+    await servirArchivo(req, res, hallazgo.archivo);
   }
+}
+
+/**
+ * Un archivo normal de la raíz; "ausente" si no lo hay (sin extensión, la ruta es entonces de la
+ * aplicación); "rechazada" si el sistema no acepta la ruta (nombre largo, bucle de enlaces,
+ * permisos...). La ruta viene de fuera: ningún error del sistema con ella es un fallo del host.
+ */
+type Hallazgo = { archivo: string } | "ausente" | "rechazada";
+
+async function buscarArchivo(raiz: string, candidato: string): Promise<Hallazgo> {
+  let real: string;
+  try {
+    real = await realpath(candidato);
+    if (!(await stat(real)).isFile()) return "ausente";
+  } catch (e) {
+    const codigo = typeof e === "object" && e !== null && "code" in e ? e.code : undefined;
+    return codigo === "ENOENT" || codigo === "ENOTDIR" ? "ausente" : "rechazada";
+  }
+  // Los enlaces no sacan de la raíz.
+  return real.startsWith(raiz + sep) ? { archivo: real } : "ausente";
 }
 
 async function rutaReal(carpeta: string): Promise<string | null> {
   try {
     return await realpath(resolve(carpeta));
-  } catch (e) {
-    if (faltaArchivo(e)) return null;
-    throw e;
+  } catch {
+    // Sin carpeta legible no hay cliente, sea cual sea el motivo.
+    return null;
   }
-}
-
-/** La ruta real de un archivo normal dentro de la raíz (los enlaces no la sacan), o nada. */
-async function archivoDentro(raiz: string, candidato: string): Promise<string | null> {
-  let real: string;
-  try {
-    real = await realpath(candidato);
-    if (!(await stat(real)).isFile()) return null;
-  } catch (e) {
-    if (faltaArchivo(e)) return null;
-    throw e;
-  }
-  return real.startsWith(raiz + sep) ? real : null;
-}
-
-function faltaArchivo(e: unknown): boolean {
-  const codigo = typeof e === "object" && e !== null && "code" in e ? e.code : undefined;
-  return codigo === "ENOENT" || codigo === "ENOTDIR";
 }
 
 async function servirIndice(
@@ -137,8 +141,8 @@ async function servirIndice(
   let html: string;
   try {
     html = await readFile(indice, "utf8");
-  } catch (e) {
-    if (!faltaArchivo(e)) throw e;
+  } catch {
+    // Falta, es una carpeta o no se deja leer: en todo caso no hay página que dar.
     responderTexto(res, 404, "No hay cliente que servir.");
     return;
   }
@@ -160,7 +164,14 @@ async function servirArchivo(
   res: ServerResponse,
   archivo: string,
 ): Promise<void> {
-  const { size } = await stat(archivo);
+  let size: number;
+  try {
+    ({ size } = await stat(archivo));
+  } catch {
+    // Desapareció entre la búsqueda y ahora.
+    responderTexto(res, 404, "No encontrado.");
+    return;
+  }
   res.writeHead(200, {
     "content-type": TIPOS[extname(archivo).toLowerCase()] ?? "application/octet-stream",
     "content-length": size,

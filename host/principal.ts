@@ -1,17 +1,20 @@
 import { esFallo } from "../src/plataforma/errores.ts";
 import { arrancarHost } from "./arranque.ts";
+import { vigilarRechazos } from "./registro.ts";
 
 async function principal(): Promise<void> {
+  vigilarRechazos();
   let arranque;
   try {
     arranque = await arrancarHost(process.argv.slice(2), process.env);
   } catch (e) {
-    if (!esFallo(e, "formato")) throw e;
+    // Opciones mal dadas (2) o una carpeta de datos que no se puede usar (1): solo el mensaje.
+    if (!esFallo(e, "formato") && !esFallo(e, "plataforma")) throw e;
     process.stderr.write(`${e.message}\n`);
-    process.exitCode = 2;
+    process.exitCode = esFallo(e, "formato") ? 2 : 1;
     return;
   }
-  const { host, url } = arranque;
+  const { host, url, avisos } = arranque;
   let deteniendo = false;
   const alSenal = (): void => {
     if (deteniendo) return;
@@ -20,7 +23,8 @@ async function principal(): Promise<void> {
   };
   process.on("SIGINT", alSenal);
   process.on("SIGTERM", alSenal);
-  // La única línea que escribe el host: la dirección. El token va dentro de la página.
+  for (const aviso of avisos) process.stderr.write(`${aviso}\n`);
+  // La única línea de stdout: la dirección. El token va dentro de la página.
   process.stdout.write(`${url}\n`);
 }
 

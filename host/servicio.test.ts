@@ -1,7 +1,9 @@
 import { connect, type Socket } from "node:net";
 import { once } from "node:events";
+import Database from "better-sqlite3";
 import { afterEach, describe, expect, it } from "vitest";
 import { arrancarDePrueba, carpetaTemporal, pedir } from "./apoyo_pruebas.ts";
+import type { AbrirBase } from "./almacen.ts";
 import { HostLumira } from "./servicio.ts";
 
 const limpiezas: Array<() => Promise<void>> = [];
@@ -77,5 +79,39 @@ describe("HostLumira", () => {
     const libre = new HostLumira(configuracion);
     await libre.iniciar();
     await libre.detener();
+  });
+
+  it("un error inesperado en un manejador da 500, se registra y el host sigue atendiendo", async () => {
+    // Un almacén con un error de programación en la lectura de ajustes.
+    const conFallo: AbrirBase = (ruta, opciones) => {
+      const bd = new Database(ruta, opciones);
+      const preparar = bd.prepare.bind(bd);
+      const roto = {
+        pluck: () => ({
+          get: () => {
+            throw new RangeError("fallo de programación");
+          },
+        }),
+      };
+      bd.prepare = ((sql: string) =>
+        sql.includes("FROM ajustes") ? roto : preparar(sql)) as typeof bd.prepare;
+      return bd;
+    };
+    const prueba = await arrancarDePrueba({}, { abrirBase: conFallo });
+    limpiezas.push(prueba.borrar);
+    const respuesta = await pedir(prueba.puerto, {
+      metodo: "POST",
+      ruta: "/canal/guia?clave=secreta-4821",
+      cabeceras: { "x-lumira-token": prueba.token },
+      cuerpo: JSON.stringify({ metodo: "vista", argumento: null }),
+    });
+    expect(respuesta.estado).toBe(500);
+    expect(prueba.registro).toHaveLength(1);
+    expect(prueba.registro[0]).toMatch(
+      /^Error inesperado al atender POST "\/canal\/guia": RangeError\n/,
+    );
+    expect(prueba.registro[0]).not.toContain("secreta-4821");
+    expect(prueba.registro[0]).not.toContain(prueba.token);
+    expect((await prueba.llamar("sesion", "leer")).json).toEqual({ resultado: null });
   });
 });

@@ -2,12 +2,14 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo, Socket } from "node:net";
 import { join } from "node:path";
 import { InstalacionActualizaciones } from "./actualizacion/instalacion.ts";
-import { Almacen } from "./almacen.ts";
+import type { AbrirBase, Almacen } from "./almacen.ts";
+import { abrirAlmacen } from "./apertura_almacen.ts";
 import { ARCHIVO_CLAVE, CifradoSesion } from "./cifrado_sesion.ts";
 import type { ConfiguracionHost } from "./configuracion.ts";
+import { despachar } from "./despacho.ts";
 import { crearManejadorPaso, type ManejadorPaso } from "./paso.ts";
+import { registrarEnStderr, type Registrar } from "./registro.ts";
 import { Relevos } from "./relevos.ts";
-import { responderTexto } from "./respuestas.ts";
 import { atender, type Destinos } from "./rutas.ts";
 import { generarToken, peticionAutorizada } from "./seguridad.ts";
 
@@ -20,15 +22,38 @@ interface Activo {
   instalacion: InstalacionActualizaciones;
 }
 
+export interface DependenciasHost {
+  /** Dónde van los errores inesperados; stderr por omisión. */
+  registrar?: Registrar;
+  abrirBase?: AbrirBase;
+}
+
+export interface Arranque {
+  url: string;
+  token: string;
+  /** Lo que quien arrancó debe mostrar: una base apartada, datos que no se guardarán. */
+  avisos: string[];
+}
+
 /** El host de la aplicación: canales, almacén, paso HTTP y el cliente construido, en el bucle local. */
 export class HostLumira {
   private activo: Activo | null = null;
   private arrancando = false;
   private readonly conexiones = new Set<Socket>();
+  private readonly registrar: Registrar;
 
-  constructor(private readonly configuracion: ConfiguracionHost) {}
+  constructor(
+    private readonly configuracion: ConfiguracionHost,
+    private readonly dependencias: DependenciasHost = {},
+  ) {
+    this.registrar = dependencias.registrar ?? registrarEnStderr;
+  }
 
-  async iniciar(): Promise<{ url: string; token: string }> {
+  /**
+   * Una carpeta de datos abierta a otros que no se deja restringir lo impide con un `Fallo`
+   * "plataforma" cuyo mensaje es para quien arrancó.
+   */
+  async iniciar(): Promise<Arranque> {
     if (this.arrancando || this.activo !== null) throw new Error("El host ya está iniciado.");
     this.arrancando = true;
     try {
@@ -52,12 +77,16 @@ export class HostLumira {
     activo.almacen.cerrar();
   }
 
-  private async arrancar(): Promise<{ url: string; token: string }> {
+  private async arrancar(): Promise<Arranque> {
     const configuracion = this.configuracion;
     const token = configuracion.token || generarToken();
     // Antes de abrir nada: un origen de actualizaciones inválido detiene el arranque aquí.
     const instalacion = new InstalacionActualizaciones(configuracion);
-    const almacen = Almacen.abrir(configuracion.carpetaDatos);
+    const { abrirBase } = this.dependencias;
+    const { almacen, aviso } = abrirAlmacen(
+      configuracion.carpetaDatos,
+      abrirBase ? { abrirBase } : {},
+    );
     let paso: ManejadorPaso | undefined;
     // Sin Host la petición se rechaza aquí con 403, no con el 400 propio de Node.
     const servidor = createServer({ requireHostHeader: false });
@@ -87,29 +116,18 @@ export class HostLumira {
       this.conexiones.add(conexion);
       conexion.once("close", () => this.conexiones.delete(conexion));
     });
-    servidor.on("request", (req: IncomingMessage, res: ServerResponse) => {
-      despachar(req, res, destinos);
-    });
+    const alPedir = (req: IncomingMessage, res: ServerResponse): void => {
+      despachar(req, res, () => atender(req, res, destinos), this.registrar);
+    };
+    servidor.on("request", alPedir);
     // Solo se invita a mandar el cuerpo a quien pasaría el control; al resto se le responde 403.
     servidor.on("checkContinue", (req: IncomingMessage, res: ServerResponse) => {
       if (peticionAutorizada(req, puerto, token)) res.writeContinue();
-      despachar(req, res, destinos);
+      alPedir(req, res);
     });
     this.activo = { servidor, destinos, almacen, instalacion };
-    return { url: `http://${DIRECCION}:${puerto}/`, token };
+    return { url: `http://${DIRECCION}:${puerto}/`, token, avisos: aviso === null ? [] : [aviso] };
   }
-}
-
-/**
- * Un fallo que llega hasta aquí es un error de programación: se contesta 500 y se deja seguir
- * como rechazo sin atender, que no se esconde.
- */
-function despachar(req: IncomingMessage, res: ServerResponse, destinos: Destinos): void {
-  void atender(req, res, destinos).catch((e: unknown) => {
-    if (res.headersSent) res.destroy();
-    else responderTexto(res, 500, "Error interno del host.");
-    throw e;
-  });
 }
 
 function escuchar(servidor: Server, puerto: number): Promise<void> {

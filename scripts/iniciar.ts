@@ -20,7 +20,12 @@ import { iniciarOperadorDemo } from "../demo/operador.ts";
 import { CUENTAS_DEMO } from "../demo/cuentas.ts";
 import { carpetaDatosPorOmision } from "../host/arranque.ts";
 import { leerVersionPaquete } from "../host/configuracion.ts";
+import { vigilarRechazos } from "../host/registro.ts";
 import { HostLumira } from "../host/servicio.ts";
+import { esFallo } from "../src/plataforma/errores.ts";
+
+// Host y operador comparten este proceso: un rechazo olvidado en uno no tumba a los dos.
+vigilarRechazos();
 
 const raiz = resolve(import.meta.dirname, "..");
 const { values: opciones } = parseArgs({
@@ -76,8 +81,19 @@ const host = new HostLumira({
   actualizaciones: process.env.LUMIRA_ACTUALIZACIONES,
   ...(opciones.instalador ? { instalador: opciones.instalador } : {}),
 });
-const { url } = await host.iniciar();
+let arranque;
+try {
+  arranque = await host.iniciar();
+} catch (e) {
+  // Una carpeta de datos inservible: el mensaje lo dice todo, sin traza.
+  if (!esFallo(e, "plataforma")) throw e;
+  console.error(e.message);
+  await demo.detener();
+  process.exit(1);
+}
+const { url, avisos } = arranque;
 
+for (const aviso of avisos) console.error(aviso);
 console.log(`Operador de demostración: ${demo.panel}`);
 console.log(
   "Cuentas: " + CUENTAS_DEMO.map((c) => `${c.usuario}/${c.clave} (${c.descripcion})`).join(", "),
