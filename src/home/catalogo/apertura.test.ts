@@ -1,11 +1,19 @@
-import { describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Fallo } from "../../plataforma/errores.ts";
-import { ProgresoSerieTv } from "../../playback/historial_tv/index.ts";
+import {
+  prepararEntorno,
+  type EntornoHistorial,
+} from "../../playback/historial_tv/entorno_prueba.ts";
+import {
+  HistorialReproduccionTv,
+  LIMITE_CARGA_REPRODUCCION_MS,
+  ProgresoSerieTv,
+} from "../../playback/historial_tv/index.ts";
 import type { HistorialSeriesTv } from "../../playback/historial_tv/index.ts";
 import { Contenido, Seccion } from "../../service/xtream/registros.ts";
 import type { Episodio } from "../../service/xtream/registros.ts";
 import { abrirFicha, retomarSerie } from "./apertura.ts";
-import type { EntornoApertura, PedidoReproductor } from "./apertura.ts";
+import type { EntornoApertura, HistorialPeliculas, PedidoReproductor } from "./apertura.ts";
 
 const item = (id: string, nombre = `Elemento ${id}`) =>
   new Contenido(id, nombre, null, null, null, 0, [], null);
@@ -28,7 +36,14 @@ function paginaManual() {
   return { abrir: vi.fn(() => cerrada), cerrar: () => cerrar() };
 }
 
-function entorno(opciones: { tv?: boolean; posicion?: number | null; ficha?: boolean } = {}) {
+function entorno(
+  opciones: {
+    tv?: boolean;
+    posicion?: number | null;
+    ficha?: boolean;
+    historial?: HistorialPeliculas;
+  } = {},
+) {
   let abriendo = false;
   let vigente = true;
   const pagina = paginaManual();
@@ -57,7 +72,7 @@ function entorno(opciones: { tv?: boolean; posicion?: number | null; ficha?: boo
       abriendo = valor;
     },
     soltarFocoBusqueda: vi.fn(),
-    reproduccion: () => reproduccion,
+    reproduccion: () => opciones.historial ?? reproduccion,
     historialSeries: () => series,
     ...espias,
     liberacionEnVivo: () => null,
@@ -208,6 +223,57 @@ describe("_ficha", () => {
     const x = entorno();
     x.e.rutaReproductor = () => () => Promise.reject(new TypeError("roto"));
     await expect(abrirFicha(x.e, PELICULA, Seccion.peliculas)).rejects.toThrow("roto");
+    expect(x.abriendo).toBe(false);
+  });
+});
+
+describe("_ficha en la tele con el historial de verdad y un host que no contesta", () => {
+  const CUENTA = JSON.stringify(["http://servidor.prueba:8080", "ana"]);
+  let host: EntornoHistorial;
+
+  beforeEach(async () => {
+    host = await prepararEntorno();
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+  });
+
+  afterEach(async () => {
+    vi.useRealTimers();
+    await host.cerrar();
+  });
+
+  /** Deja correr la red (en tiempo real) hasta que se abra una página. */
+  async function hastaAbrir(x: ReturnType<typeof entorno>): Promise<void> {
+    const fin = performance.now() + 3_000;
+    while (x.rutas.length === 0 && performance.now() < fin) {
+      await new Promise((listo) => setImmediate(listo));
+    }
+  }
+
+  it("sin respuesta a nada, el reproductor se abre al vencer la carga y la guarda cae al cerrar", async () => {
+    host.tratar("leer", "colgar");
+    host.tratar("guardar", "colgar");
+    const historial = new HistorialReproduccionTv(CUENTA);
+    const x = entorno({ tv: true, historial });
+    const abierta = abrirFicha(x.e, PELICULA, Seccion.peliculas, { directa: true });
+    await vi.advanceTimersByTimeAsync(LIMITE_CARGA_REPRODUCCION_MS);
+    await hastaAbrir(x);
+    expect(x.rutas).toEqual(["reproductor"]);
+    expect(historial.ultimaPelicula).toBe(PELICULA.id);
+    x.pagina.cerrar();
+    await abierta;
+    expect(x.abriendo).toBe(false);
+  });
+
+  it("con el historial cargado, abrir no espera a que el host acepte lo escrito", async () => {
+    const historial = new HistorialReproduccionTv(CUENTA);
+    await historial.carga;
+    host.tratar("guardar", "colgar");
+    const x = entorno({ tv: true, historial });
+    const abierta = abrirFicha(x.e, PELICULA, Seccion.peliculas, { directa: true });
+    await hastaAbrir(x);
+    expect(x.rutas).toEqual(["reproductor"]);
+    x.pagina.cerrar();
+    await abierta;
     expect(x.abriendo).toBe(false);
   });
 });

@@ -98,6 +98,8 @@ async function elegirRuta(
   retomar: boolean,
 ): Promise<RutaPagina | null> {
   const peliculaTv = entorno.tv && seccion === Seccion.peliculas;
+  // Del historial solo se espera la carga, acotada: lo que se cambia vale en memoria al momento
+  // y el host lo recibe por su cuenta, así que abrir no espera a que lo acepte.
   let posicion: number | null = null;
   let preguntada = false;
   if (peliculaTv) {
@@ -108,12 +110,8 @@ async function elegirRuta(
     if (guardada !== null) {
       const respuesta = retomar ? true : await entorno.preguntarReanudacion(contenido);
       if (!entorno.vigente() || respuesta === null) return null;
-      if (respuesta) {
-        posicion = guardada;
-      } else {
-        await historial.borrarPelicula(contenido.id);
-        if (!entorno.vigente()) return null;
-      }
+      if (respuesta) posicion = guardada;
+      else void historial.borrarPelicula(contenido.id);
       preguntada = true;
     }
   }
@@ -127,9 +125,7 @@ async function elegirRuta(
     if (!entorno.vigente()) return null;
   }
   if (peliculaTv) {
-    const historial = entorno.reproduccion();
-    await historial.elegirPelicula(contenido.id);
-    if (!entorno.vigente()) return null;
+    void entorno.reproduccion().elegirPelicula(contenido.id);
   } else if (entorno.tv) {
     void entorno.reproduccion().guardarVista(false);
   }

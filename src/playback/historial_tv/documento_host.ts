@@ -1,13 +1,29 @@
 /**
- * Un documento del historial guardado en el host bajo una clave de cuenta: lo lee al pedir
- * la carga (`carga`), guarda en memoria los cambios y los escribe enteros, uno tras otro.
+ * Un documento del historial guardado en el host bajo una clave de cuenta: lo lee al pedir la
+ * carga (`carga`), guarda en memoria los cambios al momento y los escribe enteros, uno tras otro.
  *
  * Nunca escribe sobre un documento que no pudo leer: borraría el historial guardado. Los cambios
  * hechos sin conocerlo (antes de leerlo, tras un límite vencido o una lectura fallida) se repiten
- * sobre el documento cuando se lee, y solo entonces se escribe.
+ * sobre él cuando llega, y solo entonces se escribe; cada cambio que pide escribir sin conocerlo
+ * vuelve a pedirlo. Si el host contesta con error a cada lectura, tras `LECTURAS_CON_ERROR` el
+ * documento se da por ilegible y se escribe lo que hay en memoria. Sin respuesta del host no se
+ * escribe nunca: lo de esta sesión queda en memoria hasta que conteste.
+ *
+ * Cada llamada al host tiene su límite (`LIMITE_LLAMADA_HOST_MS`): una que no contesta no detiene
+ * las siguientes.
  */
 import { invocar } from "../../native/transporte.ts";
 import { esFallo } from "../../plataforma/errores.ts";
+import { CambiosPendientes, type Cambio } from "./cambios_pendientes.ts";
+import { VENCIDO, antesDe } from "./limite_tiempo.ts";
+
+export type { Cambio } from "./cambios_pendientes.ts";
+
+/** Lo más que se espera una llamada al host antes de darla por perdida. */
+export const LIMITE_LLAMADA_HOST_MS = 5000;
+
+/** Lecturas contestadas con error tras las que el documento guardado se da por ilegible. */
+export const LECTURAS_CON_ERROR = 3;
 
 export interface FormaDocumento<E> {
   /** Con tolerancia: lo mal formado se ignora. `null`: no hay documento. */
@@ -15,15 +31,23 @@ export interface FormaDocumento<E> {
   escribir(estado: E): string;
 }
 
-/** Cambia el estado en su lugar; dice si cambió algo. */
-export type Cambio<E> = (estado: E) => boolean;
+/** Qué pasó con una llamada al host. */
+type Veredicto =
+  | { tipo: "respuesta"; valor: unknown }
+  /** El host contestó con un error. */
+  | { tipo: "error" }
+  /** No llegó a contestar: conexión caída, respuesta rota. */
+  | { tipo: "sinRespuesta" }
+  /** Pasó el límite; `tardio` es lo que llegue después. */
+  | { tipo: "vencida"; tardio: Promise<Veredicto> };
 
 export class DocumentoEnHost<E> {
   private _estado: E;
   private _carga: Promise<void> | null = null;
   private lectura: Promise<void> | null = null;
   private conocido = false;
-  private readonly sinDocumento: Cambio<E>[] = [];
+  private lecturasConError = 0;
+  private readonly pendientes = new CambiosPendientes<E>();
   /** El documento que guarda el host, en la forma en que se escribiría; `null`: no se sabe. */
   private enHost: string | null = null;
   private cola: Promise<void> = Promise.resolve();
@@ -33,7 +57,7 @@ export class DocumentoEnHost<E> {
   constructor(
     readonly cuenta: string,
     private readonly forma: FormaDocumento<E>,
-    /** Límite de la carga en ms; `null`: sin límite. */
+    /** Límite de la carga en ms; `null`: el de la llamada. */
     private readonly limiteCarga: number | null,
   ) {
     this._estado = forma.leer(null);
@@ -55,14 +79,15 @@ export class DocumentoEnHost<E> {
   }
 
   /**
-   * Aplica `cambio` en memoria y, si cambió algo, escribe el documento; se cumple cuando el
-   * host lo recibió (o falló). Sin conocer el documento del host, se guarda para repetirlo.
+   * Aplica `cambio` en memoria al momento y, si cambió algo, escribe el documento; se cumple
+   * cuando el host lo recibió, falló o no pudo escribirse aún. Sin conocer el documento del host,
+   * el cambio se anota para repetirlo sobre él.
    */
   cambiar(cambio: Cambio<E>): Promise<void> {
-    const huboCambio = cambio(this._estado);
+    const huboCambio = cambio.aplicar(this._estado);
     if (!this.conocido) {
       // Aunque aquí no cambie nada, sobre el documento leído sí puede cambiar.
-      this.sinDocumento.push(cambio);
+      this.pendientes.anotar(cambio, huboCambio);
     } else if (!huboCambio) {
       return Promise.resolve();
     }
@@ -71,11 +96,11 @@ export class DocumentoEnHost<E> {
 
   private async cargar(): Promise<void> {
     const lectura = this.leerDelHost();
-    if (this.limiteCarga !== null) await conLimite(lectura, this.limiteCarga);
+    if (this.limiteCarga !== null) await antesDe(lectura, this.limiteCarga);
     else await lectura;
   }
 
-  /** Una sola lectura a la vez: tras un límite vencido se sigue esperando la misma. */
+  /** Una sola lectura a la vez; acotada por el límite de la llamada. */
   private leerDelHost(): Promise<void> {
     this.lectura ??= this.pedirDocumento().finally(() => {
       this.lectura = null;
@@ -84,23 +109,36 @@ export class DocumentoEnHost<E> {
   }
 
   private async pedirDocumento(): Promise<void> {
-    let respuesta: unknown;
-    try {
-      respuesta = await invocar("historial_tv", "leer", this.cuenta);
-    } catch (e) {
-      // Sin respuesta útil el documento sigue sin conocerse; no se avisa a nadie.
-      if (esFallo(e)) return;
-      throw e;
+    const veredicto = await llamar(invocar("historial_tv", "leer", this.cuenta));
+    if (veredicto.tipo === "vencida") {
+      // Una respuesta tardía aún sirve si nada la adelantó.
+      void veredicto.tardio.then((tardio) => this.recibirLectura(tardio));
+      return;
     }
-    this.adoptar(typeof respuesta === "string" ? respuesta : null);
+    this.recibirLectura(veredicto);
+  }
+
+  private recibirLectura(veredicto: Veredicto): void {
+    if (this.conocido) return;
+    if (veredicto.tipo === "respuesta") {
+      this.adoptar(typeof veredicto.valor === "string" ? veredicto.valor : null);
+    } else if (veredicto.tipo === "error" && ++this.lecturasConError >= LECTURAS_CON_ERROR) {
+      // El host no puede dar el documento: esperar más no lo recupera, y sin escribir se
+      // perdería todo lo nuevo.
+      this.pendientes.olvidar();
+      this.conocido = true;
+      void this.pedirEscritura();
+    }
   }
 
   private adoptar(texto: string | null): void {
     const leido = this.forma.leer(texto);
     this.enHost = this.forma.escribir(leido);
-    for (const cambio of this.sinDocumento.splice(0)) cambio(leido);
+    this.pendientes.aplicarSobre(leido);
     this._estado = leido;
     this.conocido = true;
+    // Lo cambiado mientras tanto se escribe aunque ya nadie espere esta lectura.
+    if (this.forma.escribir(leido) !== this.enHost) void this.pedirEscritura();
   }
 
   private pedirEscritura(): Promise<void> {
@@ -116,39 +154,41 @@ export class DocumentoEnHost<E> {
 
   private async escribirAhora(): Promise<void> {
     await this.carga;
-    // Una lectura fallida se intenta de nuevo antes de escribir; vencida, se sigue esperando.
+    // Sin documento conocido se intenta leer de nuevo antes de escribir.
     if (!this.conocido) await this.leerDelHost();
     if (!this.conocido) return;
     const datos = this.forma.escribir(this._estado);
     if (datos === this.enHost) return;
-    try {
-      await invocar("historial_tv", "guardar", { cuenta: this.cuenta, datos });
+    const veredicto = await llamar(
+      invocar("historial_tv", "guardar", { cuenta: this.cuenta, datos }),
+    );
+    if (veredicto.tipo === "respuesta") {
       this.enHost = datos;
-    } catch (e) {
-      if (!esFallo(e)) throw e;
-      // Ya no se sabe qué guarda el host: el próximo cambio vuelve a escribirlo entero.
-      this.enHost = null;
+      return;
+    }
+    // Ya no se sabe qué guarda el host: el próximo cambio vuelve a escribirlo entero.
+    this.enHost = null;
+    if (veredicto.tipo === "vencida") {
+      // Si llega a guardarse, puede haber pisado una escritura posterior: se repite la última.
+      void veredicto.tardio.then((tardio) => {
+        if (tardio.tipo === "error") return;
+        this.enHost = null;
+        void this.pedirEscritura();
+      });
     }
   }
 }
 
-/** Se cumple con `tarea` o al vencer `ms`, lo que llegue antes; el reloj se suelta siempre. */
-async function conLimite(tarea: Promise<void>, ms: number): Promise<void> {
-  let reloj: ReturnType<typeof setTimeout> | undefined;
-  let vencido = false;
-  const vencimiento = new Promise<void>((listo) => {
-    reloj = setTimeout(() => {
-      vencido = true;
-      listo();
-    }, ms);
-  });
-  // Un error de programación que llega tarde no se pierde: queda sin atender.
-  void tarea.catch((e: unknown) => {
-    if (vencido) throw e;
-  });
-  try {
-    await Promise.race([tarea, vencimiento]);
-  } finally {
-    clearTimeout(reloj);
-  }
+/** La llamada, con su límite; los fallos recuperables quedan en el veredicto. */
+async function llamar(llamada: Promise<unknown>): Promise<Veredicto> {
+  const veredicto = llamada.then(
+    (valor): Veredicto => ({ tipo: "respuesta", valor }),
+    (e: unknown): Veredicto => {
+      if (!esFallo(e)) throw e;
+      // El transporte da "host" cuando no llegó una respuesta del host.
+      return { tipo: esFallo(e, "plataforma") && e.codigo === "host" ? "sinRespuesta" : "error" };
+    },
+  );
+  const resultado = await antesDe(veredicto, LIMITE_LLAMADA_HOST_MS);
+  return resultado === VENCIDO ? { tipo: "vencida", tardio: veredicto } : resultado;
 }

@@ -1,7 +1,7 @@
 /**
  * Apoyo de las pruebas: un host real (SQLite en carpeta temporal) con un intermediario delante
  * por el que pasa la página. El intermediario anota las llamadas de `historial_tv` y puede
- * retenerlas, contestar con un error o cortar la conexión.
+ * retenerlas, contestar con un error, cortar la conexión o no contestar nunca.
  */
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
@@ -9,8 +9,11 @@ import { arrancarDePrueba, carpetaTemporal } from "../../../host/apoyo_pruebas.t
 import { usarConexionHost } from "../../plataforma/host.ts";
 
 export type MetodoHistorial = "leer" | "guardar";
-/** Qué hace el intermediario con una llamada: llevarla al host, contestar error o cortar. */
-export type Trato = "pasar" | "error" | "cortar";
+/**
+ * Qué hace el intermediario con una llamada: llevarla al host, contestar error, cortar o
+ * dejarla sin respuesta hasta `cerrar` ("colgar").
+ */
+export type Trato = "pasar" | "error" | "cortar" | "colgar";
 
 export interface LlamadaVista {
   metodo: string;
@@ -29,7 +32,8 @@ export interface EntornoHistorial {
   /** Los documentos que la página mandó a guardar, en orden de llegada. */
   guardados(): string[];
   tratar(metodo: MetodoHistorial, trato: Trato): void;
-  retener(metodo: MetodoHistorial): Retencion;
+  /** Retiene las llamadas de `metodo` hasta soltarlas; con `una`, solo la siguiente. */
+  retener(metodo: MetodoHistorial, opciones?: { una?: boolean }): Retencion;
   /** Directo al host, sin pasar por el intermediario ni quedar anotado. */
   leerDirecto(cuenta: string): Promise<string | null>;
   escribirDirecto(cuenta: string, datos: string): Promise<void>;
@@ -45,9 +49,10 @@ export async function prepararEntorno(): Promise<EntornoHistorial> {
   let host: Arrancado = await arrancarDePrueba({ carpetaDatos: datos.ruta });
   const llamadas: LlamadaVista[] = [];
   const tratos = new Map<string, Trato>();
+  let cerrado = false;
   const retenidas = new Map<
     string,
-    { puerta: Promise<void>; llego: () => void; abrir: () => void }
+    { puerta: Promise<void>; llego: () => void; abrir: () => void; una: boolean }
   >();
 
   const atender = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
@@ -59,11 +64,16 @@ export async function prepararEntorno(): Promise<EntornoHistorial> {
       llamadas.push(llamada);
       const retenida = retenidas.get(llamada.metodo);
       if (retenida) {
+        if (retenida.una) retenidas.delete(llamada.metodo);
         retenida.llego();
         await retenida.puerta;
+        // Soltada al cerrar: el host ya se va.
+        if (cerrado) return void req.socket.destroy();
       }
       const trato = tratos.get(llamada.metodo) ?? "pasar";
       if (trato === "cortar") return void req.socket.destroy();
+      // Sin respuesta: `cerrar` corta la conexión.
+      if (trato === "colgar") return;
       if (trato === "error") {
         res.writeHead(200, { "content-type": "application/json" });
         return void res.end(JSON.stringify({ error: { codigo: "almacen", mensaje: "Falla." } }));
@@ -105,12 +115,12 @@ export async function prepararEntorno(): Promise<EntornoHistorial> {
         .filter((l) => l.metodo === "guardar")
         .map((l) => (l.argumento as { datos: string }).datos),
     tratar: (metodo, trato) => void tratos.set(metodo, trato),
-    retener: (metodo) => {
+    retener: (metodo, { una = false } = {}) => {
       let llego = (): void => {};
       let abrir = (): void => {};
       const llegada = new Promise<void>((listo) => (llego = listo));
       const puerta = new Promise<void>((listo) => (abrir = listo));
-      retenidas.set(metodo, { puerta, llego, abrir });
+      retenidas.set(metodo, { puerta, llego, abrir, una });
       return {
         llegada,
         soltar: () => {
@@ -135,7 +145,9 @@ export async function prepararEntorno(): Promise<EntornoHistorial> {
       usarConexionHost({ base: `http://127.0.0.1:${puerto}`, token: host.token });
     },
     cerrar: async () => {
-      usarConexionHost(null);
+      // Lo que un historial aún intente después falla sin respuesta y no llega a otra prueba.
+      usarConexionHost({ base: "http://127.0.0.1:0", token: "" });
+      cerrado = true;
       soltarTodas();
       servidor.closeAllConnections();
       await new Promise((listo) => servidor.close(listo));

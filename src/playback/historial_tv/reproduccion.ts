@@ -3,6 +3,7 @@
  * hasta 60 películas, por cuenta. Las duraciones son milisegundos.
  */
 import { DocumentoEnHost, type Cambio } from "./documento_host.ts";
+import { antesDe } from "./limite_tiempo.ts";
 import {
   MAXIMO_PELICULAS,
   escribirReproduccion,
@@ -11,7 +12,10 @@ import {
 } from "./documentos.ts";
 import { milisegundosEnteros } from "./progreso_serie.ts";
 
-/** Pasado este límite la tienda empieza vacía y la pantalla sigue sin esperar más. */
+/**
+ * Pasado este límite la tienda empieza vacía y la pantalla sigue sin esperar más; tampoco espera
+ * más ninguna operación a que el host acepte lo escrito.
+ */
 export const LIMITE_CARGA_REPRODUCCION_MS = 1000;
 
 const PREFIJO_CUENTA = "reproduccion:";
@@ -51,7 +55,7 @@ export class HistorialReproduccionTv {
   }
 
   async guardarVista(enVivo: boolean): Promise<void> {
-    await this.cambiar((estado) => {
+    await this.cambiar("enVivo", (estado) => {
       if (estado.enVivo === enVivo) return false;
       estado.enVivo = enVivo;
       return true;
@@ -59,7 +63,7 @@ export class HistorialReproduccionTv {
   }
 
   async guardarCanal(canal: string | null): Promise<void> {
-    await this.cambiar((estado) => {
+    await this.cambiar("canal", (estado) => {
       if (estado.canal === canal) return false;
       estado.canal = canal;
       return true;
@@ -67,7 +71,7 @@ export class HistorialReproduccionTv {
   }
 
   async elegirPelicula(id: string): Promise<void> {
-    await this.cambiar((estado) => {
+    await this.cambiar("elegida", (estado) => {
       if (estado.ultimaPelicula === id && !estado.enVivo) return false;
       estado.ultimaPelicula = id;
       estado.enVivo = false;
@@ -81,7 +85,7 @@ export class HistorialReproduccionTv {
     if (!(milisegundosEnteros(posicion) > 0) || !(duracion > 0)) return;
     if (posicion >= duracion) return this.borrarPelicula(id);
     const ms = milisegundosEnteros(posicion);
-    await this.cambiar(({ peliculas }) => {
+    await this.cambiar(clavePelicula(id), ({ peliculas }) => {
       if (peliculas.get(id) === ms) return false;
       peliculas.delete(id);
       peliculas.set(id, ms);
@@ -94,7 +98,7 @@ export class HistorialReproduccionTv {
   }
 
   async borrarPelicula(id: string): Promise<void> {
-    await this.cambiar(({ peliculas }) => peliculas.delete(id));
+    await this.cambiar(clavePelicula(id), ({ peliculas }) => peliculas.delete(id));
   }
 
   /** En milisegundos, o nada. Quien llama espera antes `carga`. */
@@ -121,8 +125,21 @@ export class HistorialReproduccionTv {
     };
   }
 
-  private async cambiar(cambio: Cambio<EstadoReproduccion>): Promise<void> {
-    await this.carga;
-    await this.documento.cambiar(cambio);
+  /**
+   * El cambio vale en memoria al momento; se espera a que el host lo acepte, pero nunca más de
+   * `LIMITE_CARGA_REPRODUCCION_MS`. Sin documento leído aún, se une a él cuando llegue.
+   */
+  private async cambiar(
+    clave: string,
+    aplicar: Cambio<EstadoReproduccion>["aplicar"],
+  ): Promise<void> {
+    // La carga empieza con el primer uso, aunque haya una escritura delante.
+    void this.carga;
+    await antesDe(
+      this.documento.cambiar({ clave, aplicar, sustituye: true }),
+      LIMITE_CARGA_REPRODUCCION_MS,
+    );
   }
 }
+
+const clavePelicula = (id: string): string => `pelicula:${id}`;

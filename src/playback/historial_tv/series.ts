@@ -34,14 +34,20 @@ export class HistorialSeriesTv {
   }
 
   /**
-   * Guarda o quita el avance de una serie sin esperar a nada. Antes de la carga el cambio se
-   * repite sobre lo leído, así que lo nuevo no lo pisa lo guardado antes.
+   * Guarda o quita el avance de una serie sin esperar a nada. Sin conocer aún el documento, el
+   * cambio se repite sobre lo leído, así que lo nuevo no lo pisa lo guardado antes.
    */
   guardar(progreso: ProgresoSerieTv): void {
     // La duración entra en el documento como entero: una infinita no se puede guardar.
     if (!(progreso.posicion > 0) || !(progreso.duracion > 0)) return;
     if (!Number.isFinite(progreso.duracion)) return;
-    void this.documento.cambiar((estado) => aplicar(estado, progreso));
+    // Sin terminar, el avance reemplaza lo que hubiera; terminado, depende del episodio guardado.
+    const terminado = episodioTerminado(progreso);
+    void this.documento.cambiar({
+      clave: progreso.serie,
+      aplicar: (estado) => aplicar(estado, progreso),
+      ...(terminado ? { sustituye: false, firma: progreso.episodio } : { sustituye: true }),
+    });
   }
 
   /** Las entradas, de la más a la menos recientemente guardada. */
