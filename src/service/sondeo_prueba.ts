@@ -12,9 +12,12 @@ export async function hasta(condicion: () => boolean, maximo = 10_000): Promise<
 
 export class RelojManual {
   private pendiente: (() => void) | null = null;
+  /** La espera pedida en cada aviso armado, en orden. */
+  readonly esperas: number[] = [];
 
-  readonly programar: Programar = (accion) => {
+  readonly programar: Programar = (accion, ms) => {
     this.pendiente = accion;
+    this.esperas.push(ms);
     return () => {
       if (this.pendiente === accion) this.pendiente = null;
     };

@@ -77,6 +77,11 @@ export abstract class VistaSondeada<T> {
   /** Una consulta; un `Fallo` deja la vista como estaba. */
   protected abstract consultar(cliente: ClienteHttp): Promise<void>;
 
+  /** La espera hasta la siguiente ronda; una vista puede alargarla según lo que vio. */
+  protected espera(): number {
+    return this.intervalo;
+  }
+
   protected publicar(valor: T): void {
     if (!this.activa || valor === this.valor) return;
     this.valor = valor;
@@ -93,6 +98,6 @@ export abstract class VistaSondeada<T> {
       }
     }
     if (!this.activa) return;
-    this.cancelarAviso = this.programar(() => void this.ronda(cliente), this.intervalo);
+    this.cancelarAviso = this.programar(() => void this.ronda(cliente), this.espera());
   }
 }

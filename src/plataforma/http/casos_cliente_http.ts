@@ -57,6 +57,11 @@ function guionRemoto(req: IncomingMessage, res: ServerResponse): void {
       return;
     case "/colgado":
       return;
+    case "/tarde": {
+      const temporizador = setTimeout(() => res.end("fin"), 100);
+      res.on("close", () => clearTimeout(temporizador));
+      return;
+    }
     case "/goteo": {
       res.writeHead(200);
       res.write("a");
@@ -251,6 +256,15 @@ export function probarComportamientoCliente(montar: () => Promise<Montaje>): voi
           expect((await leyendo).tipo).toBe(tipo);
         }
         expect(await recibida.cortada).toBe(true);
+      },
+    );
+
+    // Un temporizador no admite más de 2^31−1 ms: pasado eso, Node y el navegador lo disparan ya.
+    it.each([2 ** 31, 1e12, Number.MAX_VALUE, Infinity])(
+      "un límite de %d ms no vence antes de tiempo",
+      async (limite) => {
+        const respuesta = await cliente.get({ url: remoto.url("/tarde"), limite });
+        expect(await respuesta.texto()).toBe("fin");
       },
     );
 

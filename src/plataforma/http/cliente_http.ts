@@ -11,6 +11,11 @@ export interface PeticionHttp {
   cabeceras?: Record<string, string>;
   /** Límite en ms para todo el intercambio, hasta el cuerpo completo. */
   limite?: number;
+  /**
+   * Límite en ms solo para abrir la conexión (10 s por omisión); agotado, `Fallo` "tiempo".
+   * Lo aplica el cliente de Node; el de la página no lo pasa al host.
+   */
+  limiteConexion?: number;
   /** Corta la petición desde fuera; falla con `Fallo` "abortado". */
   senal?: AbortSignal;
   /** Por omisión se siguen. Con `false`, un 3xx vuelve tal cual. */

@@ -1,6 +1,6 @@
 import { Fallo, type TipoFallo } from "../errores.ts";
 import type { ClienteHttp, PeticionHttp, RespuestaHttp } from "./cliente_http.ts";
-import { RegistroIntercambios, type Intercambio } from "./intercambio.ts";
+import { limiteTemporizable, RegistroIntercambios, type Intercambio } from "./intercambio.ts";
 import {
   CABECERA_CABECERAS,
   CABECERA_ESTADO,
@@ -87,7 +87,8 @@ function solicitudDe(peticion: PeticionHttp): SolicitudPaso {
   return {
     url: typeof url === "string" ? url : url.href,
     cabeceras,
-    limite,
+    // Recortado aquí: JSON no escribe Infinity y el host pide un número.
+    limite: limite === undefined ? undefined : limiteTemporizable(limite),
     seguirRedirecciones,
     maxRedirecciones,
     rango,

@@ -5,6 +5,14 @@ interface OpcionesIntercambio {
   senal?: AbortSignal;
 }
 
+/** Lo más que admite un temporizador; pasado esto, Node y el navegador lo disparan al instante. */
+const MAXIMO_TEMPORIZADOR = 2 ** 31 - 1;
+
+/** El límite pedido, recortado a lo que un temporizador puede esperar (~24,8 días). */
+export function limiteTemporizable(limite: number): number {
+  return Math.min(limite, MAXIMO_TEMPORIZADOR);
+}
+
 function falloTiempo(): Fallo {
   return new Fallo("tiempo", "Se agotó el tiempo de la petición");
 }
@@ -31,8 +39,9 @@ export class Intercambio {
     this.senalExterna = opciones.senal;
     this.senalExterna?.addEventListener("abort", this.alAbortar, { once: true });
     if (opciones.limite !== undefined) {
-      this.vence = performance.now() + opciones.limite;
-      this.temporizador = setTimeout(() => this.cortar(falloTiempo()), opciones.limite);
+      const limite = limiteTemporizable(opciones.limite);
+      this.vence = performance.now() + limite;
+      this.temporizador = setTimeout(() => this.cortar(falloTiempo()), limite);
     }
   }
 

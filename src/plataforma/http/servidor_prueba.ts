@@ -5,7 +5,7 @@ import {
   type IncomingMessage,
   type ServerResponse,
 } from "node:http";
-import type { AddressInfo } from "node:net";
+import type { AddressInfo, Socket } from "node:net";
 
 export type Guion = (req: IncomingMessage, res: ServerResponse) => void | Promise<void>;
 
@@ -25,11 +25,22 @@ export interface ServidorPrueba {
   readonly recibidas: PeticionRecibida[];
   /** La próxima petición que llegue. */
   proxima(): Promise<PeticionRecibida>;
+  /** Conexiones de clientes que siguen abiertas (también las ociosas que guarda keep-alive). */
+  readonly conexionesAbiertas: number;
   cerrar(): Promise<void>;
 }
 
-export async function iniciarServidorPrueba(guion: Guion): Promise<ServidorPrueba> {
+export interface OpcionesServidorPrueba {
+  /** Cuánto anuncia el servidor que guarda una conexión ociosa (ms); el de Node por omisión. */
+  keepAlive?: number;
+}
+
+export async function iniciarServidorPrueba(
+  guion: Guion,
+  opciones: OpcionesServidorPrueba = {},
+): Promise<ServidorPrueba> {
   const recibidas: PeticionRecibida[] = [];
+  const conexiones = new Set<Socket>();
   let esperando: ((recibida: PeticionRecibida) => void)[] = [];
   const servidor = createServer((req, res) => {
     const recibida: PeticionRecibida = {
@@ -46,6 +57,11 @@ export async function iniciarServidorPrueba(guion: Guion): Promise<ServidorPrueb
       res.destroy(error instanceof Error ? error : new Error(String(error)));
     });
   });
+  if (opciones.keepAlive !== undefined) servidor.keepAliveTimeout = opciones.keepAlive;
+  servidor.on("connection", (conexion: Socket) => {
+    conexiones.add(conexion);
+    conexion.once("close", () => conexiones.delete(conexion));
+  });
   await new Promise<void>((resolver) => servidor.listen(0, "127.0.0.1", resolver));
   const { port } = servidor.address() as AddressInfo;
   const base = `http://127.0.0.1:${port}`;
@@ -54,6 +70,9 @@ export async function iniciarServidorPrueba(guion: Guion): Promise<ServidorPrueb
     url: (ruta) => base + ruta,
     recibidas,
     proxima: () => new Promise((resolver) => esperando.push(resolver)),
+    get conexionesAbiertas() {
+      return conexiones.size;
+    },
     cerrar: () =>
       new Promise((resolver) => {
         servidor.closeAllConnections();

@@ -1,8 +1,10 @@
+import type { ServerResponse } from "node:http";
 import { afterAll, describe, expect, it } from "vitest";
 import { iniciarOperadorDemo, type OperadorDemo } from "../../../demo/operador.ts";
 import type { ClienteHttp } from "../../plataforma/http/cliente_http.ts";
 import { crearClienteHttpNode } from "../../plataforma/http/cliente_node.ts";
 import { usarFabricaHttp } from "../../plataforma/http/fabrica.ts";
+import { iniciarServidorPrueba } from "../../plataforma/http/servidor_prueba.ts";
 import { hasta, RelojManual } from "../sondeo_prueba.ts";
 import { Seccion } from "../xtream/registros.ts";
 import { SesionXtream } from "../xtream/sesion.ts";
@@ -227,4 +229,83 @@ describe("CanalesBrek contra el operador de demostración", () => {
       expect(avisos.map(resumen)).toEqual([expect.any(Array), []]);
     });
   });
+});
+
+/** Lo que contesta el panel de guion en cada ronda: "canales-estado.json" y luego "index.php". */
+const PANELES = {
+  "sin-documentos": [404, 404],
+  documento: [200, 404],
+  "documento-en-indice": [404, 200],
+  "estado-500": [500, 404],
+  "indice-500": [404, 500],
+  caido: null,
+} as const;
+type Panel = keyof typeof PANELES;
+
+const DOCUMENTO = JSON.stringify({
+  servidor: "http://sur.test/",
+  revision: "0123456789abcdef01234567",
+  canales: [],
+});
+
+function responderPanel(panel: Panel, ruta: string, res: ServerResponse): void {
+  const estados = PANELES[panel];
+  if (estados === null) {
+    res.destroy();
+    return;
+  }
+  const estado = estados[ruta.startsWith("/api/canales-estado.json") ? 0 : 1];
+  res.writeHead(estado);
+  res.end(estado === 200 ? DOCUMENTO : undefined);
+}
+
+describe("CanalesBrek ante un panel sin documentos", () => {
+  /** Una vista contra un panel de guion; `rondas` cambia lo que contesta antes de cada ronda. */
+  async function conPanel(rondas: Panel[]): Promise<{ esperas: number[]; pedidas: number[] }> {
+    let panel: Panel = rondas[0]!;
+    const servidor = await iniciarServidorPrueba((req, res) => {
+      responderPanel(panel, req.url ?? "", res);
+    });
+    const reloj = new RelojManual();
+    const vista = new CanalesBrek({
+      servidor: "http://sur.test/",
+      canales: [],
+      panel: new URL("/api/", servidor.base),
+      programar: reloj.programar,
+    });
+    const pedidas: number[] = [];
+    try {
+      vista.iniciar();
+      await reloj.esperarArmado();
+      pedidas.push(servidor.recibidas.length);
+      for (const siguiente of rondas.slice(1)) {
+        panel = siguiente;
+        const antes = servidor.recibidas.length;
+        await reloj.ronda();
+        pedidas.push(servidor.recibidas.length - antes);
+      }
+      return { esperas: reloj.esperas, pedidas };
+    } finally {
+      vista.detener();
+      await servidor.cerrar();
+    }
+  }
+
+  it("espacia las rondas al doble hasta 5 minutos y vuelve a 3 s con un documento", async () => {
+    const ausente: Panel[] = Array.from({ length: 10 }, () => "sin-documentos");
+    const { esperas, pedidas } = await conPanel([...ausente, "documento", "sin-documentos"]);
+    expect(esperas).toEqual([
+      3000, 6000, 12_000, 24_000, 48_000, 96_000, 192_000, 300_000, 300_000, 300_000, 3000, 3000,
+    ]);
+    // Cada ronda sin documentos pide los dos; con documento basta el primero.
+    expect(pedidas).toEqual([2, 2, 2, 2, 2, 2, 2, 2, 2, 2, 1, 2]);
+  });
+
+  it.each<Panel>(["documento-en-indice", "estado-500", "indice-500", "caido"])(
+    "%s: la ronda siguiente va a 3 s y la cuenta empieza de nuevo",
+    async (otro) => {
+      const { esperas } = await conPanel(["sin-documentos", "sin-documentos", otro, otro]);
+      expect(esperas).toEqual([3000, 6000, 3000, 3000]);
+    },
+  );
 });

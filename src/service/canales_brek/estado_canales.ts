@@ -6,7 +6,18 @@ import { leerDocumentoEstado, type EntradaEstado } from "./lectura_estado.ts";
 import { _seleccion, type CanalResuelto } from "./resolucion_estado.ts";
 
 export const INTERVALO_ESTADO_CANALES = 3000;
+/** Tope de la espera cuando el panel no tiene los documentos. */
+export const INTERVALO_MAXIMO_ESTADO_CANALES = 5 * 60_000;
 export const LIMITE_ESTADO_CANALES = 8000;
+
+/**
+ * Espera tras `ausencias` rondas seguidas en que el panel no tenía ninguno de los dos documentos:
+ * una sola puede ser un momento de cambios en el panel; a partir de la segunda, el doble cada vez.
+ */
+function esperaEstadoCanales(ausencias: number): number {
+  if (ausencias < 2) return INTERVALO_ESTADO_CANALES;
+  return Math.min(INTERVALO_ESTADO_CANALES * 2 ** (ausencias - 1), INTERVALO_MAXIMO_ESTADO_CANALES);
+}
 
 export interface OpcionesCanalesBrek extends OpcionesSondeo {
   /** El servidor de la sesión (`SesionXtream.servidor`). */
@@ -28,6 +39,8 @@ export class CanalesBrek extends VistaSondeada<readonly CanalResuelto[] | null> 
   private ultimoTexto: string | null = null;
   private servidorFuente: URL | null = null;
   private entradas: readonly EntradaEstado[] | null = null;
+  /** Rondas seguidas con 404 en los dos documentos; cualquier otro final la vuelve a cero. */
+  private ausencias = 0;
 
   constructor(opciones: OpcionesCanalesBrek) {
     super(null, INTERVALO_ESTADO_CANALES, opciones);
@@ -47,10 +60,23 @@ export class CanalesBrek extends VistaSondeada<readonly CanalResuelto[] | null> 
     return this.indice !== null;
   }
 
+  protected override espera(): number {
+    return esperaEstadoCanales(this.ausencias);
+  }
+
   protected override async consultar(cliente: ClienteHttp): Promise<void> {
     const indice = this.indice;
     if (indice === null) return;
-    const respuesta = await pedirEstado(cliente, indice);
+    let respuesta: RespuestaHttp;
+    try {
+      respuesta = await pedirEstado(cliente, indice);
+    } catch (e) {
+      // Un fallo de red o de tiempo no dice nada de los documentos: sigue el ritmo normal.
+      this.ausencias = 0;
+      throw e;
+    }
+    // Tras el 404 del primero, el estado es el del segundo: 404 aquí es que no hay ninguno.
+    this.ausencias = respuesta.estado === 404 ? this.ausencias + 1 : 0;
     if (!this.activa || respuesta.estado !== 200) {
       respuesta.descartar();
       return;

@@ -206,13 +206,6 @@ describe("respuestas que no sirven", () => {
         fondo: MENSAJES.catalogoNoDisponible,
       },
     ],
-    [
-      "catalogo-indexado",
-      {
-        catalogo: MENSAJES.catalogoNoDisponible,
-        categorias: MENSAJES.categoriasNoDisponibles,
-      },
-    ],
   ])("%s", async (escenario, mensajes) => {
     await conEscenario(escenario, async (sesion, demo) => {
       const consultas: Record<string, () => Promise<unknown>> = {
@@ -238,6 +231,21 @@ describe("respuestas que no sirven", () => {
       expect(await falloDe(sesion.detalleSerie("3001"))).toMatchObject(
         formato(MENSAJES.episodiosNoDisponibles),
       );
+    });
+  });
+
+  it("las listas escritas como objeto de índices se leen como las listas", async () => {
+    await conEscenario("catalogo-indexado", async (sesion, demo) => {
+      const leer = async () => ({
+        canales: (await sesion.catalogo(Seccion.enVivo)).map((c) => c.id),
+        series: (await sesion.catalogo(Seccion.series)).map((c) => c.id),
+        categorias: await sesion.categorias(Seccion.peliculas),
+      });
+      const indexadas = await leer();
+      demo.ponerEscenarios([]);
+      const listas = await leer();
+      expect(listas.canales.length).toBeGreaterThan(10);
+      expect(indexadas).toEqual(listas);
     });
   });
 

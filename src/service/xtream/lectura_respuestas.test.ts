@@ -56,7 +56,6 @@ describe("lista de elementos", () => {
   it.each<[unknown, unknown]>([
     [{}, []],
     [[], []],
-    [{ "1": { stream_id: 1, name: "Uno" } }, falloFormato(MENSAJES.catalogoNoDisponible)],
     [{ user_info: { auth: 0 } }, falloFormato(MENSAJES.catalogoNoDisponible)],
     ["[]", falloFormato(MENSAJES.catalogoNoDisponible)],
     [null, falloFormato(MENSAJES.catalogoNoDisponible)],
@@ -224,5 +223,50 @@ describe("fondo de info", () => {
     [null, null],
   ])("%j → %j", (datos, fondo) => {
     expect(leerFondoInfo(datos)).toBe(fondo);
+  });
+});
+
+/** Un panel escribe sus listas como objeto de índices (así las deja PHP si les faltan posiciones). */
+const porIndices = <T>(lista: T[], claves: string[]): Record<string, T> =>
+  Object.fromEntries(lista.map((elemento, i) => [claves[i]!, elemento]));
+
+describe("listas escritas como objeto de índices", () => {
+  // Desordenadas a propósito y con huecos: cuenta el orden numérico, "10" después de "9".
+  const claves = ["10", "9", "0", "2"];
+  const esperado = ["0", "2", "9", "10"];
+
+  it("el catálogo se lee en el orden de los índices", () => {
+    const elementos = claves.map((clave) => ({ stream_id: Number(clave), name: `C${clave}` }));
+    const lista = leerCatalogo(porIndices(elementos, claves), Seccion.enVivo);
+    expect(lista.map((c) => c.id)).toEqual(esperado);
+  });
+
+  it("las categorías también", () => {
+    const elementos = claves.map((clave) => ({ category_id: clave, category_name: `K${clave}` }));
+    const categorias = leerCategoriasDeSeccion(porIndices(elementos, claves));
+    expect(categorias.map((c) => c.id)).toEqual(esperado);
+  });
+
+  it("y los episodios de una temporada", () => {
+    const elementos = claves.map((clave) => ep(clave, { episode_num: 1 }));
+    const detalle = leerDetalleSerie({ episodes: { "1": porIndices(elementos, claves) } });
+    // Mismo número de episodio: el orden estable de la lectura queda a la vista.
+    expect(detalle.episodios.map((e) => e.contenido.id)).toEqual(esperado);
+  });
+
+  it.each<[string, unknown]>([
+    ["una clave que no es índice", { "0": { stream_id: 1, name: "Uno" }, total: 1 }],
+    ["un índice con cero delante", { "00": { stream_id: 1, name: "Uno" } }],
+    ["un índice negativo", { "-1": { stream_id: 1, name: "Uno" } }],
+    ["un índice con decimales", { "1.0": { stream_id: 1, name: "Uno" } }],
+  ])("%s: no es una lista", (_caso, datos) => {
+    esperarFallo(
+      () => leerCatalogo(datos, Seccion.enVivo),
+      falloFormato(MENSAJES.catalogoNoDisponible),
+    );
+    esperarFallo(
+      () => leerCategoriasDeSeccion(datos),
+      falloFormato(MENSAJES.categoriasNoDisponibles),
+    );
   });
 });

@@ -25,20 +25,30 @@ import type {
 
 const SIN_INFO: ObjetoJson = Object.freeze({});
 
-/** PHP escribe una lista vacía como `{}` cuando la arma como mapa. */
-function esObjetoVacio(valor: unknown): boolean {
-  if (!esObjeto(valor)) return false;
-  for (const _ in valor) return false;
-  return true;
+const INDICE = /^(?:0|[1-9]\d*)$/;
+
+/** Orden numérico de índices en decimal sin ceros delante, de cualquier largo. */
+function compararIndices(a: string, b: string): number {
+  return a.length - b.length || (a < b ? -1 : a > b ? 1 : 0);
+}
+
+/**
+ * Los elementos de una lista. PHP la escribe como objeto cuando sus claves no son 0, 1, 2...
+ * seguidas (`{}` si está vacía, `{"0": …, "2": …}` si le faltan posiciones): se lee en el orden
+ * de los índices. Un objeto con otras claves no es una lista.
+ */
+function elementosDeLista(valor: unknown): readonly unknown[] | null {
+  if (Array.isArray(valor)) return valor as unknown[];
+  if (!esObjeto(valor)) return null;
+  const claves = Object.keys(valor);
+  for (const clave of claves) if (!INDICE.test(clave)) return null;
+  return claves.sort(compararIndices).map((clave) => valor[clave]);
 }
 
 export function leerCatalogo(datos: unknown, seccion: Seccion): Contenido[] {
-  if (!Array.isArray(datos)) {
-    if (esObjetoVacio(datos)) return [];
-    throw new Fallo("formato", MENSAJES.catalogoNoDisponible);
-  }
+  const elementos = elementosDeLista(datos);
+  if (elementos === null) throw new Fallo("formato", MENSAJES.catalogoNoDisponible);
   const { campoId, campoImagen } = seccion;
-  const elementos = datos as unknown[];
   // Del tamaño final de una vez: crecer de a poco copia 100 000 referencias varias veces.
   const lista = new Array<Contenido>(elementos.length);
   let cantidad = 0;
@@ -54,12 +64,10 @@ export function leerCatalogo(datos: unknown, seccion: Seccion): Contenido[] {
 
 /** Un identificador repetido conserva su primera posición y se queda con el último nombre. */
 export function leerCategoriasDeSeccion(datos: unknown): Categoria[] {
-  if (!Array.isArray(datos)) {
-    if (esObjetoVacio(datos)) return [];
-    throw new Fallo("formato", MENSAJES.categoriasNoDisponibles);
-  }
+  const elementos = elementosDeLista(datos);
+  if (elementos === null) throw new Fallo("formato", MENSAJES.categoriasNoDisponibles);
   const porId = new Map<string, string>();
-  for (const elemento of datos as unknown[]) {
+  for (const elemento of elementos) {
     if (!esObjeto(elemento)) continue;
     const id = leerIdCategoria(elemento.category_id);
     const nombre = leerTexto(elemento.category_name);
@@ -79,8 +87,9 @@ export function leerDetalleSerie(datos: unknown): DetalleSerie {
 
   const lista: Episodio[] = [];
   for (const [clave, temporada] of entradas) {
-    if (!Array.isArray(temporada)) continue;
-    for (const elemento of temporada as unknown[]) {
+    const elementos = elementosDeLista(temporada);
+    if (elementos === null) continue;
+    for (const elemento of elementos) {
       if (!esObjeto(elemento)) continue;
       const episodio = leerEpisodio(elemento, clave);
       if (episodio !== null) lista.push(episodio);

@@ -3,14 +3,18 @@
  * sin información de usuario.
  */
 const ESQUEMA = /^(https?):\/\//i;
-// El analizador de URL del navegador quita espacios y saltos de línea por su cuenta; aquí una
-// dirección con ellos no es una dirección.
+// El analizador de URL quita por su cuenta los espacios de los extremos y los tabuladores y saltos
+// de línea de cualquier lugar; aquí una dirección con ellos no es una dirección. Un espacio de
+// dentro sí vale (hay paneles que mandan "…/icons/Big Ten Network.png"): URL lo codifica.
 // eslint-disable-next-line no-control-regex -- los caracteres de control son justo lo que se busca
-const CARACTER_INVALIDO = /[\s\u0000-\u001f\u007f]/;
+const CARACTER_CONTROL = /[\u0000-\u001f\u007f]/;
+const ESPACIO_EN_EXTREMO = /^\s|\s$/;
 
 export function uriHttp(valor: unknown): URL | null {
   if (typeof valor !== "string") return null;
-  if (!ESQUEMA.test(valor) || CARACTER_INVALIDO.test(valor)) return null;
+  if (!ESQUEMA.test(valor) || CARACTER_CONTROL.test(valor) || ESPACIO_EN_EXTREMO.test(valor)) {
+    return null;
+  }
   // El analizador del navegador inventa un host para "http:///x"; sin autoridad escrita no hay host.
   const autoridad = autoridadEscrita(valor);
   if (autoridad === "" || autoridad.startsWith(":") || autoridad.includes("@")) return null;
