@@ -6,6 +6,8 @@ import { parchear, type Parche } from "./parche.ts";
 
 /** Plazos de cada tramo que el relevo pide al servidor remoto. */
 export interface LimitesRelevo {
+  /** Solo para abrir la conexión: un servidor que ni conecta no hace esperar hasta las cabeceras. */
+  conexion: number;
   /**
    * Hasta las cabeceras remotas, conexión incluida. Un servidor ocupado tarda segundos en
    * contestar aunque conecte en el acto; por debajo del límite de preparación del reproductor
@@ -16,7 +18,11 @@ export interface LimitesRelevo {
   inactividad: number;
 }
 
-export const LIMITES_RELEVO: LimitesRelevo = { cabeceras: 15_000, inactividad: 60_000 };
+export const LIMITES_RELEVO: LimitesRelevo = {
+  conexion: 3000,
+  cabeceras: 15_000,
+  inactividad: 60_000,
+};
 
 const RANGO = /^bytes=(\d+)-\d*$/;
 const CABECERAS_COPIADAS = ["content-length", "content-range", "content-type", "accept-ranges"];
@@ -93,6 +99,7 @@ async function reenviar(
     remota = await cliente.get({
       url: direccion,
       cabeceras: rango === undefined ? {} : { range: rango },
+      limiteConexion: limites.conexion,
       senal: corte.signal,
     });
   } catch (error) {

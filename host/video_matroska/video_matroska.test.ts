@@ -75,7 +75,7 @@ describe("reenvío", () => {
     const servidor = await servirArchivo(original, (n) => (n === 3 ? { colgar: true } : {}));
     limpiezas.push(() => servidor.cerrar());
     const relevo = await abrir(servidor.direccion, {
-      limites: { cabeceras: 200, inactividad: 5000 },
+      limites: { conexion: 3000, cabeceras: 200, inactividad: 5000 },
     });
     const respuesta = await pedirCrudo(relevo.direccionLocal, { rango: "bytes=0-" });
     expect(respuesta.estado).toBe(502);
@@ -97,7 +97,7 @@ describe("reenvío", () => {
     const servidor = await servirArchivo(original, (n) => (n === 3 ? { detenerCuerpo: true } : {}));
     limpiezas.push(() => servidor.cerrar());
     const relevo = await abrir(servidor.direccion, {
-      limites: { cabeceras: 5000, inactividad: 100 },
+      limites: { conexion: 3000, cabeceras: 5000, inactividad: 100 },
     });
     const respuesta = await pedirCrudo(relevo.direccionLocal, { rango: "bytes=0-" });
     expect(respuesta.estado).toBe(206);
