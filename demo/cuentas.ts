@@ -38,6 +38,17 @@ export const CUENTAS_DEMO: readonly CuentaDemo[] = [
     maxConexiones: "1",
     mensaje: "",
   },
+  {
+    // Los signos que una ruta admite tal cual: con "flujos-ruta-literal" solo entra así.
+    usuario: "signos",
+    clave: "a@b+c!d$e&f'g(h)i*j,k;l=m:n",
+    descripcion: "activa, con signos en la clave",
+    estado: "Active",
+    vence: "2082758400",
+    creada: "1704067200",
+    maxConexiones: "1",
+    mensaje: "Bienvenido",
+  },
 ];
 
 export function buscarCuenta(usuario: string, clave: string): CuentaDemo | undefined {

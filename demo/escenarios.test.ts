@@ -9,6 +9,7 @@ describe("validarEscenarios", () => {
     [["servidor-lento", "servidor-500"]],
     [["primero-500", "servidor-401", "prefijo", "auth-texto", "formatos-ts", "sin-estado"]],
     [["auth-0", "auth-0"]],
+    [["vivo-m3u8-404", "vivo-corte"]],
   ])("%j se combinan", (nombres) => {
     expect([...validarEscenarios(nombres)]).toEqual([...new Set(nombres)]);
   });
@@ -23,6 +24,7 @@ describe("validarEscenarios", () => {
     [["panel-500", "panel-500x2"], /incompatibles/],
     [["formatos-ts", "formatos-texto"], /incompatibles/],
     [["servidor-caido", "prefijo"], /incompatibles/],
+    [["vivo-termina", "vivo-corte"], /incompatibles/],
     [["auth-true", "auth-0", "auth-texto"], /incompatibles: "auth-0" y "auth-texto" y "auth-true"/],
   ])("%j se rechaza", (nombres, mensaje) => {
     expect(() => validarEscenarios(nombres)).toThrow(mensaje);

@@ -38,6 +38,9 @@ export const ESCENARIOS = {
   prefijo: "«sur» aparece como http://127.0.0.1:P/xc/ y solo responde bajo /xc/.",
   "user-info-ausente": "«sur» responde 200 con JSON sin user_info.",
   "servidor-basura": "«sur» responde 200 con un aviso de PHP delante del JSON.",
+  "flujos-ruta-literal":
+    "los flujos comparan usuario y clave de la ruta tal como llegan, sin decodificar: una " +
+    "clave con signos solo entra si va sin codificar.",
   // catálogo
   "cuenta-grande": "catálogo de 10 000 canales, 100 000 películas y 20 000 series.",
   "cuenta-mediana": "la cuenta grande en pequeño: 50 canales, 500 películas y 100 series.",
@@ -85,6 +88,17 @@ export const ESCENARIOS = {
   // canales en vivo
   "vivo-m3u8-404": 'los canales ".m3u8" (lista y segmentos) responden 404; ".ts" sigue bien.',
   "vivo-caido": 'todo flujo en vivo (".m3u8", sus segmentos y ".ts") responde 404.',
+  "vivo-m3u8-ts":
+    'los canales ".m3u8" responden con el MPEG-TS sin fin de ".ts" en lugar de su lista ' +
+    "(como application/octet-stream: solo los bytes lo delatan).",
+  "vivo-m3u8-500": 'los canales ".m3u8" responden 500; ".ts" sigue bien.',
+  "vivo-m3u8-vacio": 'los canales ".m3u8" responden 200 sin cuerpo; ".ts" sigue bien.',
+  "vivo-termina":
+    'la primera señal en vivo que se pide se acaba: la lista ".m3u8" llega cerrada con dos ' +
+    'segmentos, el ".ts" manda dos segmentos y cierra; las siguientes siguen bien.',
+  "vivo-corte":
+    'la primera conexión ".ts" en vivo se corta de golpe tras dos segmentos; las siguientes ' +
+    "siguen bien.",
 } as const satisfies Record<string, string>;
 
 export type NombreEscenario = keyof typeof ESCENARIOS;
@@ -146,6 +160,8 @@ const EXCLUYENTES: readonly (readonly NombreEscenario[])[] = [
   ],
   ["matroska-sin-rangos", "matroska-rango-errado", "matroska-rango-abierto", "matroska-tramos"],
   ["vivo-m3u8-404", "vivo-caido"],
+  ["vivo-m3u8-404", "vivo-m3u8-ts", "vivo-m3u8-500", "vivo-m3u8-vacio", "vivo-caido"],
+  ["vivo-caido", "vivo-termina", "vivo-corte"],
 ];
 
 function esEscenario(nombre: string): nombre is NombreEscenario {

@@ -38,6 +38,19 @@ function pedir(url: string, cabeceras: Record<string, string> = {}, maximo = Inf
   });
 }
 
+/** Lee un flujo hasta que acabe: bien ("fin") o con la conexión cortada ("corte"). */
+function leerFlujo(url: string) {
+  return new Promise<{ bytes: number; final: "fin" | "corte" }>((resolver, rechazar) => {
+    let bytes = 0;
+    const peticion = get(url, (respuesta) => {
+      respuesta.on("data", (t: Buffer) => (bytes += t.length));
+      respuesta.on("end", () => resolver({ bytes, final: "fin" }));
+      respuesta.on("error", () => resolver({ bytes, final: "corte" }));
+    });
+    peticion.on("error", rechazar);
+  });
+}
+
 let demo: OperadorDemo;
 let sur = "";
 
@@ -127,6 +140,42 @@ describe("señales en vivo", () => {
     expect(continuo.cabeceras["content-type"]).toBe("video/mp2t");
     expect(continuo.cuerpo.readUInt8(0)).toBe(0x47);
     expect(continuo.cuerpo.readUInt8(188)).toBe(0x47);
+  });
+
+  it("«vivo-termina»: la primera lista llega cerrada y el primer «.ts» acaba; luego siguen", async () => {
+    demo.ponerEscenarios(["vivo-termina"]);
+    try {
+      const cerrada = (await pedir(`${sur}/live/demo/demo/101.m3u8`)).cuerpo.toString("utf8");
+      expect(cerrada).toMatch(/#EXT-X-ENDLIST\n$/);
+      expect(cerrada.split("\n").filter((l) => l.endsWith(".ts"))).toHaveLength(2);
+      const abierta = (await pedir(`${sur}/live/demo/demo/101.m3u8`)).cuerpo.toString("utf8");
+      expect(abierta).not.toContain("#EXT-X-ENDLIST");
+
+      demo.ponerEscenarios(["vivo-termina"]);
+      const acabado = await leerFlujo(`${sur}/live/demo/demo/101.ts`);
+      expect(acabado.final).toBe("fin");
+      expect(acabado.bytes % 188).toBe(0);
+      // Después, el de siempre: sigue mandando más allá de lo que mandó el que acabó.
+      const siguiente = await pedir(`${sur}/live/demo/demo/101.ts`, {}, acabado.bytes + 188);
+      expect(siguiente.cuerpo.length).toBe(acabado.bytes + 188);
+    } finally {
+      demo.ponerEscenarios([]);
+    }
+  });
+
+  it("«vivo-corte»: la primera conexión «.ts» se corta a media respuesta; luego siguen", async () => {
+    demo.ponerEscenarios(["vivo-corte"]);
+    try {
+      const cortado = await leerFlujo(`${sur}/live/demo/demo/101.ts`);
+      expect(cortado.final).toBe("corte");
+      expect(cortado.bytes).toBeGreaterThan(0);
+      const lista = await pedir(`${sur}/live/demo/demo/101.m3u8`);
+      expect(lista.estado).toBe(200);
+      const siguiente = await pedir(`${sur}/live/demo/demo/101.ts`, {}, cortado.bytes + 188);
+      expect(siguiente.cuerpo.length).toBe(cortado.bytes + 188);
+    } finally {
+      demo.ponerEscenarios([]);
+    }
   });
 
   it("desplazar los tiempos da la vuelta a los 33 bits", () => {

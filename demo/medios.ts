@@ -7,6 +7,7 @@ import { join } from "node:path";
 import { buscarCuenta } from "./cuentas.ts";
 import type { ContextoPeticion, Enrutador } from "./enrutador.ts";
 import { servirArchivo } from "./medios_archivo.ts";
+import { m3u8SinLista } from "./medios_sin_lista.ts";
 import {
   flujoEnVivo,
   listaEnVivo,
@@ -65,7 +66,9 @@ export function registrarMedios(enrutador: Enrutador): void {
 }
 
 function cuentaValida(ctx: ContextoPeticion, usuario = "", clave = ""): boolean {
-  if (buscarCuenta(decodificar(usuario), decodificar(clave))) return true;
+  // Hay servidores que comparan la ruta sin decodificarla: "%40" no es "@".
+  const tal = ctx.entorno.escenarios.tiene("flujos-ruta-literal") ? (p: string) => p : decodificar;
+  if (buscarCuenta(tal(usuario), tal(clave))) return true;
   enviarError(ctx.respuesta, 401);
   return false;
 }
@@ -85,11 +88,16 @@ function responderFlujo(
   ext: string,
 ): Promise<void> | void {
   if (seccion === "live" && vivoCaido(ctx, ext)) return enviarError(ctx.respuesta, 404);
+  if (seccion === "live" && ext === "m3u8") {
+    const desvio = m3u8SinLista(ctx);
+    if (desvio !== null) return desvio;
+  }
   const especial = flujoEspecial(ctx, seccion, id, ext);
   if (especial !== undefined) return especial;
   if (seccion === "live") {
-    if (ext === "m3u8") return listaEnVivo(ctx, id);
-    if (ext === "ts") return flujoEnVivo(ctx, "continuo");
+    const caida = caidaDeLaPrimera(ctx, ext);
+    if (ext === "m3u8") return listaEnVivo(ctx, id, caida === "termina");
+    if (ext === "ts") return flujoEnVivo(ctx, caida ?? "continuo");
   } else if (ext === "mp4" || ext === "mkv") {
     const { archivo, tipo } = ARCHIVOS[ext];
     return servirArchivo(ctx, join(CARPETA, archivo), tipo);
@@ -101,6 +109,19 @@ function responderFlujo(
 function vivoCaido(ctx: ContextoPeticion, ext: string): boolean {
   const { escenarios } = ctx.entorno;
   return escenarios.tiene("vivo-caido") || (ext === "m3u8" && escenarios.tiene("vivo-m3u8-404"));
+}
+
+/** Con "vivo-termina" o "vivo-corte", cómo se cae la primera señal en vivo que se pide. */
+function caidaDeLaPrimera(ctx: ContextoPeticion, ext: string): "termina" | "cortado" | null {
+  const { escenarios } = ctx.entorno;
+  if (ctx.peticion.method !== "GET") return null;
+  if (escenarios.tiene("vivo-termina") && (ext === "m3u8" || ext === "ts")) {
+    return escenarios.contar("vivo-termina") === 1 ? "termina" : null;
+  }
+  if (escenarios.tiene("vivo-corte") && ext === "ts") {
+    return escenarios.contar("vivo-corte") === 1 ? "cortado" : null;
+  }
+  return null;
 }
 
 /** `undefined` cuando el identificador no es especial y sigue la regla de la extensión. */

@@ -6,7 +6,7 @@ import { readFile } from "node:fs/promises";
 import { join } from "node:path";
 import type { ContextoPeticion } from "./enrutador.ts";
 import { desplazarTiempos, TICKS_POR_SEGUNDO } from "./medios_ts.ts";
-import { drenar, enviar, enviarError, esperar } from "./respuestas.ts";
+import { cortar, drenar, enviar, enviarError, esperar } from "./respuestas.ts";
 
 const CARPETA_VIVO = join(import.meta.dirname, "medios", "vivo");
 /** Lo que hace `generar.sh`: seis segmentos de 2 s que juntos son 12 s exactos. */
@@ -19,6 +19,8 @@ const VENTANA = 4;
 const TROZOS_POR_SEGMENTO = 10;
 /** Segmentos del flujo que vuelve atrás antes de volver a empezar sus tiempos. */
 const SEGMENTOS_ANTES_DE_RETROCEDER = 3;
+/** Lo que dura una señal que se acaba o se corta: unos segundos de imagen y ya. */
+const SEGMENTOS_ANTES_DE_CAER = 2;
 
 export const TIPO_M3U8 = "application/vnd.apple.mpegurl";
 export const TIPO_TS = "video/mp2t";
@@ -51,10 +53,13 @@ function ultimoSegmento(ahora: number): number {
   return transcurridos + 2 * SEGMENTOS + VENTANA - 1;
 }
 
-/** Lista en vivo con ventana deslizante; cada segmento se pide como "<id>/<n>.ts". */
-export function listaEnVivo(ctx: ContextoPeticion, id: string): void {
+/**
+ * Lista en vivo con ventana deslizante; cada segmento se pide como "<id>/<n>.ts". `cerrada`: la
+ * transmisión se acabó; quedan sus últimos segmentos y la marca de fin.
+ */
+export function listaEnVivo(ctx: ContextoPeticion, id: string, cerrada = false): void {
   const ultimo = ultimoSegmento(Date.now());
-  const primero = ultimo - VENTANA + 1;
+  const primero = ultimo - (cerrada ? SEGMENTOS_ANTES_DE_CAER : VENTANA) + 1;
   const lineas = [
     "#EXTM3U",
     "#EXT-X-VERSION:3",
@@ -64,6 +69,7 @@ export function listaEnVivo(ctx: ContextoPeticion, id: string): void {
   for (let n = primero; n <= ultimo; n++) {
     lineas.push(`#EXTINF:${SEGUNDOS_SEGMENTO}.000,`, `${encodeURIComponent(id)}/${n}.ts`);
   }
+  if (cerrada) lineas.push("#EXT-X-ENDLIST");
   enviar(ctx.respuesta, 200, lineas.join("\n") + "\n", TIPO_M3U8, { "Cache-Control": "no-cache" });
 }
 
@@ -75,17 +81,22 @@ export async function segmentoEnVivo(ctx: ContextoPeticion, archivo: string): Pr
   enviar(ctx.respuesta, 200, await segmentoNumero(n), TIPO_TS);
 }
 
-export type FormaFlujo = "continuo" | "retroceso" | "detenido";
+export type FormaFlujo = "continuo" | "retroceso" | "detenido" | "termina" | "cortado";
 
 /**
  * MPEG-TS sin fin al ritmo real: un segmento de golpe (lo que un servidor real manda para llenar
  * el búfer) y luego cada segmento en trozos repartidos en sus 2 s. "continuo" suma una vuelta a
  * los tiempos cada vez que repite; "retroceso" vuelve a los tiempos del principio cada pocos
- * segmentos, como un codificador que se reinicia; "detenido" manda el primer segmento y calla.
+ * segmentos, como un codificador que se reinicia; "detenido" manda el primer segmento y calla;
+ * "termina" y "cortado" mandan dos segmentos y luego cierran bien o cortan la conexión.
  */
-export async function flujoEnVivo(ctx: ContextoPeticion, forma: FormaFlujo): Promise<void> {
+export async function flujoEnVivo(
+  ctx: ContextoPeticion,
+  forma: FormaFlujo,
+  tipo = TIPO_TS,
+): Promise<void> {
   const { respuesta, senal } = ctx;
-  respuesta.writeHead(200, { "Content-Type": TIPO_TS, "Cache-Control": "no-cache" });
+  respuesta.writeHead(200, { "Content-Type": tipo, "Cache-Control": "no-cache" });
   if (ctx.peticion.method === "HEAD") return void respuesta.end();
   if (!(await escribir(ctx, await segmentoNumero(0)))) return;
   if (forma === "detenido") {
@@ -93,7 +104,8 @@ export async function flujoEnVivo(ctx: ContextoPeticion, forma: FormaFlujo): Pro
     await new Promise<void>((resolver) => senal.addEventListener("abort", () => resolver()));
     return;
   }
-  for (let n = 1; !senal.aborted; n++) {
+  const cae = forma === "termina" || forma === "cortado";
+  for (let n = 1; !senal.aborted && (!cae || n < SEGMENTOS_ANTES_DE_CAER); n++) {
     const numero = forma === "retroceso" ? n % SEGMENTOS_ANTES_DE_RETROCEDER : n;
     const datos = await segmentoNumero(numero);
     const paso = Math.ceil(datos.length / TROZOS_POR_SEGMENTO / 188) * 188;
@@ -103,6 +115,9 @@ export async function flujoEnVivo(ctx: ContextoPeticion, forma: FormaFlujo): Pro
       if (!(await esperar(pausa, senal))) return;
     }
   }
+  if (senal.aborted) return;
+  if (forma === "termina") respuesta.end();
+  else if (forma === "cortado") cortar(respuesta);
 }
 
 /** Escribe respetando la contrapresión; false si el cliente se fue. */

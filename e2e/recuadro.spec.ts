@@ -2,7 +2,7 @@
  * El recuadro en vivo en Chromium de verdad, con la cuenta de demostración y las señales del
  * operador, a través de la página de prueba que solo trae la construcción de las pruebas.
  */
-import type { Page } from "@playwright/test";
+import type { Page, Request } from "@playwright/test";
 import { expect, test, type AppPrueba } from "./apoyo.ts";
 
 /** "Ecuador | TC Televisión HD", "Ecuador | Andina TV HD" y "TC" del catálogo de demostración. */
@@ -44,6 +44,29 @@ async function esperarQueAvance(page: Page): Promise<void> {
 }
 
 const creados = (page: Page) => page.evaluate(() => window.__recuadro.creados());
+
+/** Los pedidos de la página por una señal (su archivo, "101.m3u8"), directos o por el paso del host. */
+function pedidosDe(page: Page, archivo: string): Request[] {
+  const pedidos: Request[] = [];
+  page.on("request", (pedido) => {
+    const destino =
+      new URL(pedido.url()).pathname === "/paso"
+        ? ((pedido.postDataJSON() as { url?: string } | null)?.url ?? "")
+        : pedido.url();
+    if (destino.split("?")[0]?.endsWith(`/${archivo}`)) pedidos.push(pedido);
+  });
+  return pedidos;
+}
+
+/** «Reconectando…» aparece y se va, sin pasar por el reintento, y el video nuevo avanza. */
+async function reconecta(page: Page, captura: string): Promise<void> {
+  const aviso = page.getByRole("status").filter({ hasText: "Reconectando…" });
+  await expect(aviso).toBeVisible({ timeout: 20_000 });
+  await page.screenshot({ path: test.info().outputPath(captura) });
+  await expect(page.getByRole("button", { name: "Reintentar señal" })).toHaveCount(0);
+  await expect(aviso).toHaveCount(0, { timeout: 20_000 });
+  await esperarQueAvance(page);
+}
 
 test("reproduce el canal por su dirección principal y avisa que reproduce", async ({
   page,
@@ -148,4 +171,37 @@ test("al retirarse suelta el reproductor y deja de pedir la señal", async ({ pa
   // Más que la duración de un segmento: una lista aún viva ya habría pedido otro.
   await page.waitForTimeout(4_500);
   expect(pedidasDespues).toBe(0);
+});
+
+test("una señal que se acaba: «Reconectando…», se vuelve a pedir y sigue", async ({
+  page,
+  app,
+}) => {
+  await app.escenarios(["vivo-termina"]);
+  await abrirPagina(page, app);
+  const listas = pedidosDe(page, `${TC_HD}.m3u8`);
+  await page.evaluate((id) => window.__recuadro.montar(id), TC_HD);
+  await esperarQueAvance(page);
+  expect(listas).toHaveLength(1);
+  await reconecta(page, "reconectando.png");
+  expect(listas.length).toBeGreaterThan(1);
+  // La misma dirección: nada de pasar a la alterna por una señal que se acabó.
+  expect(await creados(page)).toEqual([`${TC_HD}.m3u8`, `${TC_HD}.m3u8`]);
+  expect(await page.evaluate(() => window.__recuadro.maximoVivos())).toBe(1);
+});
+
+test("una conexión que se corta en la alterna: vuelve por la alterna y sigue", async ({
+  page,
+  app,
+}) => {
+  await app.escenarios(["vivo-m3u8-404", "vivo-corte"]);
+  await abrirPagina(page, app);
+  const flujos = pedidosDe(page, `${TC_HD}.ts`);
+  await page.evaluate((id) => window.__recuadro.montar(id), TC_HD);
+  await esperarQueAvance(page);
+  expect(flujos).toHaveLength(1);
+  await reconecta(page, "reconectando-corte.png");
+  expect(flujos).toHaveLength(2);
+  expect(await creados(page)).toEqual([`${TC_HD}.m3u8`, `${TC_HD}.ts`, `${TC_HD}.ts`]);
+  expect(await page.evaluate(() => window.__recuadro.reportes())).toEqual([true, false, true]);
 });

@@ -294,3 +294,55 @@ test("al salir se suelta el video: ni elemento ni más pedidos de la señal", as
   await page.waitForTimeout(5000);
   expect(pedidos.length).toBe(alCerrar);
 });
+
+/** El elemento de video de ahora queda marcado: así se sabe si el que avanza es otro. */
+const marcarVideo = (page: Page) =>
+  page.evaluate(() => {
+    const video = document.querySelector("video");
+    if (video) video.dataset.prueba = "primero";
+  });
+const esElMarcado = (page: Page) =>
+  page.evaluate(() => document.querySelector("video")?.dataset.prueba === "primero");
+
+test("un canal cuya señal se acaba: «Reconectando…», se vuelve a pedir y sigue", async ({
+  app,
+  page,
+}) => {
+  await app.escenarios(["vivo-termina"]);
+  const listas: Request[] = [];
+  page.on("request", (r) => {
+    if (new URL(r.url()).pathname !== "/paso") return;
+    const destino = (r.postDataJSON() as { url?: string } | null)?.url ?? "";
+    if (destino.endsWith("/101.m3u8")) listas.push(r);
+  });
+  await abrir(page, app, { seccion: "enVivo", id: "101" });
+  await mostrandoVideo(page);
+  await expect.poll(() => tiempo(page)).toBeGreaterThan(1);
+  await marcarVideo(page);
+  const aviso = page.getByRole("status").filter({ hasText: "Reconectando…" });
+  await expect(aviso).toBeVisible({ timeout: 20_000 });
+  await page.screenshot({ path: test.info().outputPath("reconectando.png") });
+  await expect(aviso).toHaveCount(0, { timeout: 20_000 });
+  expect(listas.length).toBeGreaterThan(1);
+  expect(await esElMarcado(page)).toBe(false);
+  const desde = (await tiempo(page)) ?? 0;
+  await expect.poll(() => tiempo(page), { timeout: 20_000 }).toBeGreaterThan(desde + 1);
+  await expect(boton(page, "Reintentar reproducción")).toHaveCount(0);
+  expect(await page.evaluate(() => window.__reproductor.videos())).toBe(1);
+});
+
+test("una película que termina no se vuelve a abrir", async ({ app, page }) => {
+  await abrir(page, app, { id: "2001", ext: "mp4" });
+  await expect(linea(page)).toBeVisible();
+  await marcarVideo(page);
+  await boton(page, "Avanzar 10 segundos").click();
+  await boton(page, "Avanzar 10 segundos").click();
+  await expect
+    .poll(() => page.evaluate(() => document.querySelector("video")?.ended), { timeout: 20_000 })
+    .toBe(true);
+  // Más que la primera espera de una reconexión.
+  await page.waitForTimeout(2_500);
+  await expect(page.getByText("Reconectando…")).toHaveCount(0);
+  expect(await esElMarcado(page)).toBe(true);
+  await expect(linea(page)).toBeVisible();
+});

@@ -57,6 +57,12 @@ function vigilarRed(page: Page) {
     todas: () => todas.length,
     alPaso: () => todas.filter((r) => new URL(r.url()).pathname === "/paso"),
     directas: () => todas.filter((r) => r.url().startsWith(sur)),
+    /** Lo pedido por el paso cuya dirección termina en `archivo`. */
+    pedidosDe: (archivo: string) =>
+      todas.filter((r) => {
+        const destino = (r.postDataJSON() as { url?: string } | null)?.url ?? "";
+        return new URL(r.url()).pathname === "/paso" && destino.endsWith(`/${archivo}`);
+      }).length,
   };
 }
 
@@ -206,6 +212,43 @@ test.describe("señales en vivo", () => {
     });
   }
 
+  test("un .m3u8 que responde con la señal MPEG-TS sigue con mpegts.js sobre la misma respuesta", async ({
+    app,
+    page,
+  }) => {
+    await app.escenarios(["vivo-m3u8-ts"]);
+    const consola = vigilarConsola(page);
+    const red = vigilarRed(page);
+    await abrirPagina(page, app);
+    expect(await page.evaluate((d) => window.__video.abrir(d), flujo("live", "101.m3u8"))).toBe(
+      null,
+    );
+    await page.evaluate(() => window.__video.reproducir());
+    const desde = await posicion(page);
+    await expect.poll(() => posicion(page), { timeout: 20_000 }).toBeGreaterThan(desde + 3000);
+    expect(await valor(page)).toMatchObject({ reproduciendo: true, error: null });
+    expect(await page.evaluate(() => window.__video.avisos())).toEqual([{ tipo: "mpegts" }]);
+    // Ya no es hls.js: no hay pistas de audio que listar en Chromium.
+    expect(await page.evaluate(() => window.__video.listaAudio())).toBe(false);
+    // La respuesta que ya llegaba es la que se reproduce: ni otro pedido ni el ".ts".
+    expect(red.pedidosDe("101.m3u8")).toBe(1);
+    expect(red.pedidosDe("101.ts")).toBe(0);
+    consola();
+  });
+
+  for (const [escenario, aviso] of [
+    ["vivo-m3u8-500", { tipo: "errorServidor", estado: 500 }],
+    ["vivo-m3u8-vacio", { tipo: "listaVacia" }],
+  ] as const) {
+    test(`${escenario}: el .m3u8 falla y avisa que no da listas`, async ({ app, page }) => {
+      await app.escenarios([escenario]);
+      await abrirPagina(page, app);
+      const fallo = await page.evaluate((d) => window.__video.abrir(d), flujo("live", "101.m3u8"));
+      expect(fallo).toMatch(/^plataforma: .+/);
+      expect(await page.evaluate(() => window.__video.avisos())).toEqual([aviso]);
+    });
+  }
+
   const quietas = [
     ["señal que calla", "live", `${MEDIOS_DEMO.senalDetenida}.ts`],
     ["película que calla", "movie", `${MEDIOS_DEMO.senalDetenida}.mp4`],
@@ -231,12 +274,16 @@ test.describe("señales en vivo", () => {
 
 test.describe("liberar", () => {
   const casos = [
-    ["live", "101.ts"],
-    ["live", "101.m3u8"],
-    ["movie", "2001.mp4"],
+    ["live", "101.ts", null],
+    ["live", "101.m3u8", null],
+    // La respuesta que pasó de hls.js a mpegts.js también se corta.
+    ["live", "101.m3u8", "vivo-m3u8-ts"],
+    ["movie", "2001.mp4", null],
   ] as const;
-  for (const [seccion, archivo] of casos) {
-    test(`${archivo}: corta la red y no deja nada atrás`, async ({ app, page }) => {
+  for (const [seccion, archivo, escenario] of casos) {
+    const nombre = escenario ? `${archivo} con ${escenario}` : archivo;
+    test(`${nombre}: corta la red y no deja nada atrás`, async ({ app, page }) => {
+      if (escenario) await app.escenarios([escenario]);
       const red = vigilarRed(page);
       await abrirPagina(page, app);
       expect(await page.evaluate((d) => window.__video.abrir(d), flujo(seccion, archivo))).toBe(

@@ -170,6 +170,8 @@ export const MENSAJES = {
   reproductorVelocidad: "Velocidad",
   reproductorPosicion: "Posición del video",
   reproductorEnVivo: "●  EN VIVO",
+  /** Sobre la imagen de un canal cuya señal se cortó y se está volviendo a abrir. */
+  reconectandoEnVivo: "Reconectando…",
   // En vivo y guía.
   enVivoCanales: "Canales en vivo",
   enVivoCanalesParaTi: "Canales para ti",

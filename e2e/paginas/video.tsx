@@ -13,6 +13,7 @@ import { usarFabricaHttp } from "../../src/plataforma/http/fabrica.ts";
 import {
   crearControladorVideo,
   SuperficieVideo,
+  type AvisoFormato,
   type ControladorVideo,
   type OpcionesVideo,
   type PistaAudio,
@@ -29,6 +30,8 @@ export interface PruebaVideo {
   valor(): ValorVideo;
   /** Cada valor publicado desde que se abrió, en orden. */
   valores(): ValorVideo[];
+  /** Lo que avisó el controlador sobre el formato de su dirección. */
+  avisos(): AvisoFormato[];
   reproducir(): Promise<void>;
   pausar(): Promise<void>;
   buscar(posicion: number): Promise<void>;
@@ -57,6 +60,7 @@ declare global {
 const raiz = createRoot(elementoRaiz("raiz"));
 let actual: ControladorVideo | null = null;
 let valores: ValorVideo[] = [];
+let avisos: AvisoFormato[] = [];
 const cambios: CambioSubtitulos[] = [];
 escucharCanal("subtitulos", "cambio", (cambio) => cambios.push(cambio));
 
@@ -71,7 +75,11 @@ function textoFallo(e: unknown): string {
 }
 
 function crear(direccion: string, opciones?: OpcionesVideo): ControladorVideo {
-  const nuevo = crearControladorVideo(direccion, opciones);
+  avisos = [];
+  const nuevo = crearControladorVideo(direccion, {
+    ...opciones,
+    alAveriguarFormato: (aviso) => avisos.push(aviso),
+  });
   actual = nuevo;
   valores = [];
   nuevo.agregarOyente((valor) => valores.push(valor));
@@ -106,6 +114,7 @@ window.__video = {
   id: () => controlador().idReproductor,
   valor: () => controlador().valor,
   valores: () => valores,
+  avisos: () => avisos,
   reproducir: () => controlador().reproducir(),
   pausar: () => controlador().pausar(),
   buscar: (posicion) => controlador().buscar(posicion),

@@ -4,6 +4,7 @@
  */
 import type { ReactNode } from "react";
 import { RecuadroEnVivo } from "../../playback/recuadro_en_vivo/index.ts";
+import { controlador } from "../../playback/reproductor/controlador.ts";
 import type { SesionXtream } from "../../service/xtream/sesion.ts";
 import { Seccion } from "../../service/xtream/registros.ts";
 import type { Contenido } from "../../service/xtream/registros.ts";
@@ -19,7 +20,7 @@ export interface OpcionesReproductor {
 }
 
 export interface EntornoReproductor {
-  sesion: Pick<SesionXtream, "fuente" | "fuenteEnVivoAlterna">;
+  sesion: Pick<SesionXtream, "fuente" | "fuenteEnVivoAlterna" | "recordarSinHls">;
   escenario: EscenarioInicio;
   ampliado: boolean;
 }
@@ -49,6 +50,10 @@ export function reproductorInicio(
       anchoMinimoBarra={opciones.anchoMinimoBarra ?? 224}
       margenInferiorBarra={opciones.margenInferiorBarra ?? 0}
       controlesCentrados={opciones.controlesCentrados ?? false}
+      // Lo que el reproductor averigua del ".m3u8" decide el orden de los próximos canales.
+      crearControlador={(direccion) =>
+        controlador(direccion, () => sesion.recordarSinHls(direccion))
+      }
     />
   );
 }

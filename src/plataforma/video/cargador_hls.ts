@@ -9,6 +9,10 @@ import type {
 } from "hls.js";
 import { esFallo, Fallo } from "../errores.ts";
 import type { ClienteHttp, PeticionHttp, RespuestaHttp } from "../http/cliente_http.ts";
+import { decodificarUtf8 } from "../http/respuesta_flujo.ts";
+import { CuerpoAbierto } from "./cuerpo_abierto.ts";
+import { leerResto, olfatearRespuesta, type LecturaLista } from "./lectura_lista.ts";
+import type { HallazgoLista } from "./motor.ts";
 import { debeReintentar, demoraReintento } from "./reintentos_hls.ts";
 
 export type ClaseCargadorHls = new (config: HlsConfig) => Loader<LoaderContext>;
@@ -17,10 +21,16 @@ export type ClaseCargadorHls = new (config: HlsConfig) => Loader<LoaderContext>;
  * El cargador de hls.js sobre `ClienteHttp`: los servidores no mandan CORS, así que cada lista y
  * cada segmento pasa por el cliente de la app. La dirección pedida es la absoluta de hls.js y la
  * respuesta lleva la final, de modo que las direcciones relativas se resuelven como deben.
+ *
+ * La lista principal se mira antes de dársela a hls.js: hay servidores que por el ".m3u8"
+ * mandan la señal MPEG-TS misma, sin fin; esa respuesta, aún abierta, se entrega por
+ * `alAveriguar` en lugar de esperar un final que no llega. También se avisa de una lista vacía
+ * y de un 5xx que los reintentos no arreglaron.
  */
 export function claseCargadorHls(
   cliente: ClienteHttp,
   Estadisticas: new () => LoaderStats,
+  alAveriguar: (hallazgo: HallazgoLista) => void,
 ): ClaseCargadorHls {
   return class CargadorHls implements Loader<LoaderContext> {
     context: LoaderContext | null = null;
@@ -31,6 +41,8 @@ export function claseCargadorHls(
     /** El intento en curso; otro valor aquí significa que ese intento ya no cuenta. */
     private corte: AbortController | null = null;
     private temporizador: ReturnType<typeof setTimeout> | undefined;
+    /** El límite total de la lista principal, que vigila el cargador y no el cliente. */
+    private limiteLista: ReturnType<typeof setTimeout> | undefined;
 
     load(
       context: LoaderContext,
@@ -71,6 +83,7 @@ export function claseCargadorHls(
 
     private cortar(): void {
       clearTimeout(this.temporizador);
+      clearTimeout(this.limiteLista);
       this.corte?.abort();
       this.corte = null;
     }
@@ -88,8 +101,15 @@ export function claseCargadorHls(
       if (Number.isFinite(maxTimeToFirstByteMs) && maxTimeToFirstByteMs > 0) {
         this.temporizador = setTimeout(() => this.vencer(corte), maxTimeToFirstByteMs);
       }
+      // Si la lista resulta ser la señal misma, su respuesta sigue sin fin en otras manos: el
+      // cliente no debe cortarla al vencer el límite de la lista.
+      const principal = esListaPrincipal(context);
+      if (principal && Number.isFinite(maxLoadTimeMs) && maxLoadTimeMs > 0) {
+        this.limiteLista = setTimeout(() => this.vencer(corte), maxLoadTimeMs);
+      }
+      const limite = principal ? Infinity : maxLoadTimeMs;
       try {
-        const respuesta = await cliente.get(peticionDe(context, maxLoadTimeMs, corte.signal));
+        const respuesta = await cliente.get(peticionDe(context, limite, corte.signal));
         if (this.corte !== corte) return respuesta.descartar();
         clearTimeout(this.temporizador);
         this.respuesta = respuesta;
@@ -98,6 +118,7 @@ export function claseCargadorHls(
           respuesta.descartar();
           return this.fallar(corte, respuesta.estado, `HTTP ${respuesta.estado}`);
         }
+        if (principal) return await this.leerLista(respuesta, corte);
         const datos = await leerDatos(respuesta, context.responseType);
         if (this.corte !== corte) return;
         this.completar(respuesta, datos);
@@ -108,6 +129,33 @@ export function claseCargadorHls(
         // Un JSON roto o UTF-8 inválido no mejora al repetir: sin código, no se reintenta.
         this.fallar(corte, e.tipo === "formato" ? undefined : 0, e.message);
       }
+    }
+
+    private async leerLista(respuesta: RespuestaHttp, corte: AbortController): Promise<void> {
+      const lectura = await olfatearRespuesta(respuesta);
+      if (this.corte !== corte) return void lectura.lector.cancel().catch(ignorar);
+      if (lectura.olfato === "mpegts") return this.entregarMpegTs(respuesta, lectura, corte);
+      const bytes = await leerResto(lectura);
+      if (this.corte !== corte) return;
+      clearTimeout(this.limiteLista);
+      if (bytes.byteLength === 0) alAveriguar({ tipo: "listaVacia" });
+      this.completar(respuesta, decodificarUtf8(bytes));
+    }
+
+    /** La petición pasa a quien la recibe: ni `abort` ni `destroy` de este cargador la cortan. */
+    private entregarMpegTs(
+      respuesta: RespuestaHttp,
+      lectura: LecturaLista,
+      corte: AbortController,
+    ): void {
+      clearTimeout(this.temporizador);
+      clearTimeout(this.limiteLista);
+      this.corte = null;
+      this.respuesta = null;
+      alAveriguar({
+        tipo: "mpegts",
+        cuerpo: new CuerpoAbierto(respuesta, lectura.lector, lectura.leidos, corte),
+      });
     }
 
     private completar(respuesta: RespuestaHttp, datos: string | ArrayBuffer | object): void {
@@ -149,6 +197,9 @@ export function claseCargadorHls(
         return this.reintentar(demoraReintento(politica, this.stats.retry));
       }
       this.cortar();
+      if (esListaPrincipal(context) && codigo !== undefined && codigo >= 500) {
+        alAveriguar({ tipo: "errorServidor", estado: codigo });
+      }
       avisos?.onError({ code: codigo ?? 0, text: texto }, context, null, this.stats);
     }
 
@@ -165,6 +216,14 @@ export function claseCargadorHls(
     }
   };
 }
+
+/** La primera lista que pide hls.js: la de la dirección que se abrió. */
+function esListaPrincipal(context: LoaderContext): boolean {
+  return (context.type as string) === "manifest";
+}
+
+/** Cancelar un flujo ya cortado puede fallar: ya no queda nada que soltar. */
+function ignorar(): void {}
 
 function peticionDe(context: LoaderContext, limite: number, senal: AbortSignal): PeticionHttp {
   const peticion: PeticionHttp = { url: context.url, senal };

@@ -1,17 +1,25 @@
 import type Mpegts from "mpegts.js";
 import { esFallo } from "../errores.ts";
 import type { ClienteHttp, PeticionHttp, RespuestaHttp } from "../http/cliente_http.ts";
+import { CuerpoAbierto } from "./cuerpo_abierto.ts";
 
 type ModuloMpegts = typeof Mpegts;
 type ErrorCargador = Mpegts.LoaderErrors[keyof Mpegts.LoaderErrors];
 
+/** Una respuesta ya abierta para el primer pedido; quien la usa deja `cuerpo` en `null`. */
+export interface EntregaPendiente {
+  cuerpo: CuerpoAbierto | null;
+}
+
 /**
  * El cargador de mpegts.js sobre `ClienteHttp`: la señal llega por el paso del host (los
- * servidores no mandan CORS) como un flujo sin fin, trozo a trozo.
+ * servidores no mandan CORS) como un flujo sin fin, trozo a trozo. Con `entrega`, el primer
+ * pedido, si es desde el principio, sigue la respuesta que ya estaba abierta.
  */
 export function claseCargadorMpegts(
   cliente: ClienteHttp,
   modulo: ModuloMpegts,
+  entrega: EntregaPendiente = { cuerpo: null },
 ): Mpegts.CustomLoaderConstructor {
   const { BaseLoader, LoaderStatus, LoaderErrors } = modulo;
 
@@ -25,9 +33,19 @@ export function claseCargadorMpegts(
     }
 
     override open(fuente: Mpegts.MediaSegment, rango: Mpegts.Range): void {
+      this._status = LoaderStatus.kConnecting;
+      const abierto = entrega.cuerpo;
+      entrega.cuerpo = null;
+      if (abierto !== null && rango.from === 0) {
+        // Cortar este cargador corta aquella petición.
+        this.corte = abierto.corte;
+        void this.seguir(fuente, rango, abierto);
+        return;
+      }
+      // Un pedido desde otro punto: la respuesta abierta ya no sirve.
+      abierto?.cancelar();
       const corte = new AbortController();
       this.corte = corte;
-      this._status = LoaderStatus.kConnecting;
       void this.leer(fuente, rango, corte);
     }
 
@@ -68,15 +86,25 @@ export function claseCargadorMpegts(
           `HTTP ${respuesta.estado}`,
         );
       }
+      const cuerpo = new CuerpoAbierto(respuesta, respuesta.cuerpo.getReader(), [], corte);
+      return this.seguir(fuente, rango, cuerpo);
+    }
+
+    /** Lee el cuerpo entero (o sin fin) y se lo va dando a mpegts.js. */
+    private async seguir(
+      fuente: Mpegts.MediaSegment,
+      rango: Mpegts.Range,
+      cuerpo: CuerpoAbierto,
+    ): Promise<void> {
+      const { respuesta, corte } = cuerpo;
       if (respuesta.url !== fuente.url) this.onURLRedirect?.(respuesta.url);
       const esperado = Number(respuesta.cabeceras["content-length"]);
       if (esperado > 0) this.onContentLengthKnown?.(esperado);
 
       let recibido = 0;
-      const lector = respuesta.cuerpo.getReader();
       try {
         for (;;) {
-          const { done, value } = await lector.read();
+          const { done, value } = await cuerpo.leer();
           if (!this.vigente(corte)) return;
           if (done) break;
           this._status = LoaderStatus.kBuffering;
@@ -89,7 +117,7 @@ export function claseCargadorMpegts(
         if (!esFallo(e)) throw e;
         return this.fallar(LoaderErrors.EARLY_EOF, -1, e.message);
       } finally {
-        lector.releaseLock();
+        cuerpo.soltar();
       }
       if (esperado > 0 && recibido < esperado) {
         return this.fallar(LoaderErrors.EARLY_EOF, -1, "Flujo cortado antes de tiempo");

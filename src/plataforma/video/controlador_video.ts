@@ -1,9 +1,10 @@
-import { Fallo } from "../errores.ts";
+import { esFallo, Fallo } from "../errores.ts";
 import type { ClienteHttp } from "../http/cliente_http.ts";
 import { crearClienteHttp } from "../http/fabrica.ts";
+import type { CuerpoAbierto } from "./cuerpo_abierto.ts";
 import { elegirFuente, type TipoFuente } from "./eleccion.ts";
 import { crearFuenteSubtitulos } from "./fuente_subtitulos.ts";
-import type { FabricaMotor, Motor } from "./motor.ts";
+import type { FabricaMotor, HallazgoLista, Motor } from "./motor.ts";
 import { elementoListaAudio, fabricaElemento } from "./motor_elemento.ts";
 import { fabricaHls } from "./motor_hls.ts";
 import { fabricaMpegts } from "./motor_mpegts.ts";
@@ -12,6 +13,7 @@ import { instalarSubtitulosPagina } from "./subtitulos_pagina.ts";
 import { TEXTOS_VIDEO } from "./textos_video.ts";
 import type {
   AjusteVideo,
+  AvisoFormato,
   ControladorVideo,
   OpcionesVideo,
   OyenteVideo,
@@ -86,14 +88,16 @@ function descripcionError(error: MediaError | null): string | null {
 
 class ControladorVideoPagina implements ControladorVideo {
   readonly idReproductor = nuevoIdReproductor();
-  readonly listaAudioDisponible: boolean;
-  private readonly fuente: TipoFuente;
+  /** Cambia una sola vez: de HLS a mpegts.js cuando la lista resulta ser la señal misma. */
+  private fuente: TipoFuente;
   private readonly elemento: HTMLVideoElement;
   private readonly oyentes = new Set<OyenteVideo>();
   private readonly vigiaSonido: VigiaSonido;
   private vigiaAvance: VigiaAvance | null = null;
   private valorActual: ValorVideo = VALOR_INICIAL;
   private motor: Motor | null = null;
+  /** Cuenta los motores creados: lo que avise uno ya sustituido no cuenta. */
+  private generacionMotor = 0;
   private cliente: ClienteHttp | null = null;
   private inicio: Promise<void> | null = null;
   private espera: { resolver: () => void; rechazar: (fallo: Fallo) => void } | null = null;
@@ -105,11 +109,10 @@ class ControladorVideoPagina implements ControladorVideo {
 
   constructor(
     private readonly direccion: string,
-    opciones: OpcionesVideo,
+    private readonly opciones: OpcionesVideo,
   ) {
     instalarSubtitulosPagina();
     this.fuente = fuenteEfectiva(elegirFuente(direccion, opciones));
-    this.listaAudioDisponible = this.fuente.tipo === "hls" || elementoListaAudio();
     const elemento = document.createElement("video");
     elemento.preload = "auto";
     elemento.playsInline = true;
@@ -126,6 +129,10 @@ class ControladorVideoPagina implements ControladorVideo {
     return this.valorActual;
   }
 
+  get listaAudioDisponible(): boolean {
+    return this.fuente.tipo === "hls" || elementoListaAudio();
+  }
+
   inicializar(): Promise<void> {
     this.inicio ??= this.abrir();
     return this.inicio;
@@ -139,13 +146,60 @@ class ControladorVideoPagina implements ControladorVideo {
     const listo = new Promise<void>((resolver, rechazar) => {
       this.espera = { resolver, rechazar };
     });
-    this.motor = fabrica({
+    this.motor = this.crearMotor(fabrica, null);
+    await listo;
+  }
+
+  private crearMotor(fabrica: FabricaMotor, cuerpoAbierto: CuerpoAbierto | null): Motor {
+    this.generacionMotor += 1;
+    const propio = this.generacionMotor;
+    return fabrica({
       elemento: this.elemento,
       direccion: this.direccion,
       cliente: () => (this.cliente ??= crearClienteHttp()),
-      alFallar: (descripcion) => this.fallar(descripcion),
+      alFallar: (descripcion) => {
+        if (propio === this.generacionMotor) this.fallar(descripcion);
+      },
+      alAveriguar: (hallazgo) => this.alAveriguar(propio, hallazgo),
+      cuerpoAbierto,
     });
-    await listo;
+  }
+
+  private alAveriguar(propio: number, hallazgo: HallazgoLista): void {
+    const vigente = propio === this.generacionMotor && !this.liberado && this.error === null;
+    if (hallazgo.tipo !== "mpegts") {
+      if (vigente) this.avisarFormato(hallazgo);
+      return;
+    }
+    if (!vigente) return hallazgo.cuerpo.cancelar();
+    void this.pasarAMpegts(hallazgo.cuerpo);
+    this.avisarFormato({ tipo: "mpegts" });
+  }
+
+  private avisarFormato(aviso: AvisoFormato): void {
+    this.opciones.alAveriguarFormato?.(aviso);
+  }
+
+  /**
+   * La lista era la señal MPEG-TS misma: hls.js se va y mpegts.js sigue con la respuesta que ya
+   * estaba abierta. `inicializar` sigue esperando lo mismo: los primeros datos.
+   */
+  private async pasarAMpegts(cuerpo: CuerpoAbierto): Promise<void> {
+    const hls = this.motor;
+    this.motor = null;
+    this.generacionMotor += 1;
+    this.fuente = { tipo: "mpegts", enVivo: this.opciones.enVivo ?? true };
+    hls?.liberar();
+    let fabrica: FabricaMotor;
+    try {
+      fabrica = await fabricaMpegts(this.fuente.enVivo);
+    } catch (e) {
+      cuerpo.cancelar();
+      if (!esFallo(e)) throw e;
+      return this.fallar(e.message);
+    }
+    if (this.liberado) return cuerpo.cancelar();
+    this.motor = this.crearMotor(fabrica, cuerpo);
   }
 
   reproducir(): Promise<void> {

@@ -1,6 +1,7 @@
 /**
  * El reproductor de video de la página. `crearControladorVideo` da un controlador para una
- * dirección (HLS con hls.js, ".ts" en vivo con mpegts.js, lo demás con el propio elemento);
+ * dirección (HLS con hls.js, ".ts" en vivo con mpegts.js, lo demás con el propio elemento; una
+ * dirección HLS que responde con MPEG-TS sigue con mpegts.js en el mismo controlador);
  * `SuperficieVideo` lo dibuja donde la pantalla lo ponga. Las bibliotecas se cargan al abrir el
  * primer video que las necesita. El canal `subtitulos` se atiende en la página desde el primer
  * controlador creado.
@@ -9,6 +10,7 @@ export { crearControladorVideo } from "./controlador_video.ts";
 export { SuperficieVideo, type PropiedadesSuperficieVideo } from "./superficie_video.tsx";
 export type {
   AjusteVideo,
+  AvisoFormato,
   ControladorVideo,
   OpcionesVideo,
   OyenteVideo,

@@ -1,6 +1,7 @@
 import { Fallo } from "../errores.ts";
 import type { ClienteHttp } from "../http/cliente_http.ts";
-import type { PistaAudio } from "./tipos.ts";
+import type { CuerpoAbierto } from "./cuerpo_abierto.ts";
+import type { AvisoFormato, PistaAudio } from "./tipos.ts";
 
 /** Una pista de subtítulos que lleva la biblioteca (hls.js) y no el elemento. */
 export interface PistaSubtituloMotor {
@@ -36,7 +37,16 @@ export interface ContextoMotor {
   readonly cliente: () => ClienteHttp;
   /** Un fallo del que la biblioteca no se recupera. */
   readonly alFallar: (descripcion: string) => void;
+  /** HLS: la lista principal resultó no ser una lista. */
+  readonly alAveriguar: (hallazgo: HallazgoLista) => void;
+  /** mpegts.js: la respuesta de `direccion` que ya llegó abierta, para no pedirla otra vez. */
+  readonly cuerpoAbierto: CuerpoAbierto | null;
 }
+
+/** Lo que el cargador HLS averigua de una lista principal que no lo es. */
+export type HallazgoLista =
+  | { readonly tipo: "mpegts"; readonly cuerpo: CuerpoAbierto }
+  | Exclude<AvisoFormato, { readonly tipo: "mpegts" }>;
 
 /** Lo que queda tras cargar la biblioteca: abrir ya no espera nada. */
 export type FabricaMotor = (contexto: ContextoMotor) => Motor;

@@ -26,12 +26,12 @@ export async function fabricaHls(): Promise<FabricaMotor> {
     return TEXTOS_VIDEO.general;
   };
 
-  return ({ elemento, direccion, cliente, alFallar }): Motor => {
+  return ({ elemento, direccion, cliente, alFallar, alAveriguar }): Motor => {
     const hls = new Hls({
       // Sin registro: las direcciones llevan la contraseña de la cuenta.
       debug: false,
       enableWorker: false,
-      loader: claseCargadorHls(cliente(), LoadStats),
+      loader: claseCargadorHls(cliente(), LoadStats, alAveriguar),
       renderTextTracksNatively: true,
     });
     // Las pistas de texto quedan ocultas: los subtítulos los dibuja la app sobre el video.

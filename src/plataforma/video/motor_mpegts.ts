@@ -1,5 +1,5 @@
 import type Mpegts from "mpegts.js";
-import { claseCargadorMpegts } from "./cargador_mpegts.ts";
+import { claseCargadorMpegts, type EntregaPendiente } from "./cargador_mpegts.ts";
 import { importar, type FabricaMotor, type Motor } from "./motor.ts";
 import { TEXTOS_VIDEO } from "./textos_video.ts";
 
@@ -9,7 +9,8 @@ export async function fabricaMpegts(enVivo: boolean): Promise<FabricaMotor> {
   // Su registro escribe direcciones, que llevan la contraseña de la cuenta.
   mpegts.LoggingControl.enableAll = false;
 
-  return ({ elemento, direccion, cliente, alFallar }): Motor => {
+  return ({ elemento, direccion, cliente, alFallar, cuerpoAbierto }): Motor => {
+    const entrega: EntregaPendiente = { cuerpo: cuerpoAbierto };
     const jugador = mpegts.createPlayer(
       { type: "mpegts", isLive: enVivo, url: direccion },
       {
@@ -21,7 +22,7 @@ export async function fabricaMpegts(enVivo: boolean): Promise<FabricaMotor> {
         // En vivo no se corta la conexión por tener búfer: después no habría cómo seguir.
         lazyLoad: !enVivo,
         autoCleanupSourceBuffer: true,
-        customLoader: claseCargadorMpegts(cliente(), mpegts),
+        customLoader: claseCargadorMpegts(cliente(), mpegts, entrega),
       },
     );
     let traeAudio: boolean | null = null;
@@ -42,6 +43,9 @@ export async function fabricaMpegts(enVivo: boolean): Promise<FabricaMotor> {
       subtitulos: null,
       traeAudio: () => traeAudio,
       liberar: () => {
+        // Si mpegts.js no llegó a pedirla, la respuesta abierta se suelta aquí.
+        entrega.cuerpo?.cancelar();
+        entrega.cuerpo = null;
         jugador.unload();
         jugador.detachMediaElement();
         jugador.destroy();

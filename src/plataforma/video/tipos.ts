@@ -7,6 +7,8 @@ export interface ValorVideo {
   readonly reproduciendo: boolean;
   /** Debería avanzar y no avanza: faltan datos o la señal se quedó quieta. */
   readonly almacenando: boolean;
+  /** Llegó al final de lo que había: fin de una película, o una señal en vivo que se acabó. */
+  readonly terminado: boolean;
   readonly posicion: number;
   /** 0 mientras no se conoce o cuando no tiene fin (en vivo sin ventana). */
   readonly duracion: number;
@@ -35,7 +37,19 @@ export interface OpcionesVideo {
   formato?: "hls";
   /** Solo para ".ts": si es una señal en vivo (por omisión, sí). */
   enVivo?: boolean;
+  /** Una vez, si al pedir la lista de una dirección HLS resulta que no da listas HLS. */
+  alAveriguarFormato?: (aviso: AvisoFormato) => void;
 }
+
+/**
+ * Lo que responde una dirección HLS que no da listas. Con "mpegts" (la señal misma en vez de
+ * la lista) el controlador sigue solo con mpegts.js; con los demás falla como siempre.
+ */
+export type AvisoFormato =
+  | { readonly tipo: "mpegts" }
+  | { readonly tipo: "listaVacia" }
+  /** Un 5xx, aun tras los reintentos. */
+  | { readonly tipo: "errorServidor"; readonly estado: number };
 
 /** Cómo llena el video su contenedor: entero con bandas, o recortado hasta cubrirlo. */
 export type AjusteVideo = "contener" | "cubrir";

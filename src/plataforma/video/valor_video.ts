@@ -6,6 +6,7 @@ export const VALOR_INICIAL: ValorVideo = {
   inicializado: false,
   reproduciendo: false,
   almacenando: false,
+  terminado: false,
   posicion: 0,
   duracion: 0,
   volumen: 1,
@@ -35,6 +36,7 @@ export function leerValor(elemento: HTMLVideoElement, propio: EstadoPropio): Val
       propio.error === null &&
       reproduciendo &&
       (faltanDatos || propio.estancado),
+    terminado: elemento.ended,
     posicion: milisegundos(elemento.currentTime),
     duracion: milisegundos(elemento.duration),
     volumen: elemento.volume,

@@ -1,9 +1,10 @@
 import { MENSAJES } from "../../mensajes.ts";
 import { SuperficieVideo, type ControladorVideo } from "../../plataforma/video/index.ts";
+import { AvisoReconexion } from "../reproductor/aviso_reconexion.tsx";
 import { IconoRecargar } from "../reproductor/iconos_reproductor.tsx";
 
 export interface PropiedadesCentroRecuadro {
-  /** Solo cuando el recuadro está listo. */
+  /** El video a la vista: el del recuadro listo, o el último que se vio mientras se reconecta. */
   controlador: ControladorVideo | null;
   /**
    * El controlador que todavía se prepara: su video ya está en la página, oculto bajo la espera,
@@ -11,6 +12,8 @@ export interface PropiedadesCentroRecuadro {
    */
   preparando?: ControladorVideo | null;
   fallido: boolean;
+  /** «Reconectando…» en lugar de la espera, sobre lo que haya debajo. */
+  reconectando?: boolean;
   alReintentar: () => void;
 }
 
@@ -19,6 +22,7 @@ export function CentroRecuadro({
   controlador,
   preparando = null,
   fallido,
+  reconectando = false,
   alReintentar,
 }: PropiedadesCentroRecuadro) {
   // El mismo lugar para el video preparado y el listo: al estar listo no se vuelve a montar.
@@ -32,7 +36,13 @@ export function CentroRecuadro({
           {...(controlador ? {} : { style: { visibility: "hidden" } })}
         />
       )}
-      {!controlador && esperaOFallo(fallido, alReintentar)}
+      {reconectando ? (
+        <div className="centro-recuadro">
+          <AvisoReconexion />
+        </div>
+      ) : (
+        !controlador && esperaOFallo(fallido, alReintentar)
+      )}
     </>
   );
 }

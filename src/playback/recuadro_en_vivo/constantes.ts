@@ -4,8 +4,6 @@
 export const LIMITE_CON_ALTERNA_MS = 7_000;
 /** Para la última dirección: es la única oportunidad de que algo se vea. */
 export const LIMITE_ULTIMA_MS = 12_000;
-/** Almacenando este tiempo seguido, la señal se da por atascada. */
-export const ESPERA_ATASCO_MS = 8_000;
 /** Para soltar el reproductor nativo; pasado esto se da por suelto. */
 export const LIMITE_LIBERAR_MS = 3_000;
 /** Relación de aspecto mientras el video no dice la suya. */

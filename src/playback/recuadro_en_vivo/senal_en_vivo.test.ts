@@ -128,26 +128,189 @@ describe("arranque y direcciones", () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(r.estado().sinSenal).toBe(true);
   });
+});
 
-  it("un error de la alterna mientras reproduce termina en sin señal", async () => {
-    const r = montar({ inicios: ["falla", "ok"] });
+/** Las esperas entre reaperturas, en orden: la séptima caída ya no espera, se rinde. */
+const ESPERAS = [1_000, 2_000, 4_000, 8_000, 16_000, 30_000];
+
+/** Arranca, reproduce y se cae como diga `caida`. */
+async function caida(r: ReturnType<typeof montar>, como: Caida): Promise<void> {
+  switch (como) {
+    case "error":
+      r.ultimo().emitir({ error: "La red falló" });
+      break;
+    case "fin":
+      r.ultimo().emitir({ reproduciendo: false, terminado: true });
+      break;
+    case "atasco":
+      r.ultimo().emitir({ almacenando: true });
+      await vi.advanceTimersByTimeAsync(8_000);
+      break;
+  }
+  await vaciar();
+}
+type Caida = "error" | "fin" | "atasco";
+
+describe("reconexión de una señal que se cae", () => {
+  it.each([
+    { como: "error", tv: false },
+    { como: "fin", tv: false },
+    { como: "atasco", tv: false },
+    { como: "error", tv: true },
+    { como: "fin", tv: true },
+    { como: "atasco", tv: true },
+  ] as { como: Caida; tv: boolean }[])(
+    "$como (televisión: $tv): «Reconectando…» sobre la última imagen y, 1 s después, la misma dirección",
+    async ({ como, tv }) => {
+      const r = montar({ tv });
+      r.senal.activar();
+      await vaciar();
+      const caido = r.ultimo();
+      await caida(r, como);
+      expect(r.estado()).toMatchObject({ reconectando: true, sinSenal: false });
+      // La imagen que quedó sigue a la vista, callada, hasta la reapertura.
+      expect(r.estado().controladorVideo).toBe(caido);
+      expect(caido.registro.at(-1)).toBe("pausar");
+      expect(r.reportes.at(-1)).toBe(false);
+      await vi.advanceTimersByTimeAsync(999);
+      expect(r.creados).toHaveLength(1);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(caido.liberado).toBe(true);
+      expect(r.direcciones()).toEqual([M3U8, M3U8]);
+      expect(r.estado()).toMatchObject({ reconectando: false, controladorVideo: r.ultimo() });
+      expect(r.reportes.at(-1)).toBe(true);
+    },
+  );
+
+  it.each([
+    {
+      caso: "se cae la principal: otra vez la principal y, si no abre, la alterna",
+      inicios: ["ok", "falla", "ok"] as Final[],
+      direcciones: [M3U8, M3U8, TS],
+    },
+    {
+      caso: "se cae la alterna: otra vez la alterna y, si no abre, la principal",
+      inicios: ["falla", "ok", "falla", "ok"] as Final[],
+      direcciones: [M3U8, TS, TS, M3U8],
+    },
+    {
+      caso: "una vuelta sin imagen: la siguiente empieza otra vez por la que se veía",
+      inicios: ["falla", "ok", "falla", "falla", "ok"] as Final[],
+      direcciones: [M3U8, TS, TS, M3U8, TS],
+      pasado: 1_000 + 2_000,
+    },
+  ])("$caso", async ({ inicios, direcciones, pasado = 1_000 }) => {
+    const r = montar({ inicios });
     r.senal.activar();
     await vaciar();
-    r.ultimo().emitir({ error: "La red falló" });
-    await vaciar();
-    expect(r.creados).toHaveLength(2);
-    expect(r.estado().sinSenal).toBe(true);
-    expect(r.ultimo().liberado).toBe(true);
+    await caida(r, "error");
+    await vi.advanceTimersByTimeAsync(pasado);
+    expect(r.direcciones()).toEqual(direcciones);
+    expect(r.estado()).toMatchObject({ reconectando: false, sinSenal: false });
   });
 
-  it("un error de la principal mientras reproduce pasa a la alterna", async () => {
-    const r = montar();
+  it("las esperas se doblan hasta 30 s; sin más intentos, «Reintentar señal» y ningún reloj", async () => {
+    const r = montar({ alterna: null, inicios: ["ok", ...ESPERAS.map((): Final => "falla")] });
     r.senal.activar();
     await vaciar();
-    r.ultimo().emitir({ error: "La red falló" });
+    await caida(r, "fin");
+    for (const [i, espera] of ESPERAS.entries()) {
+      await vi.advanceTimersByTimeAsync(espera - 1);
+      expect(r.creados).toHaveLength(1 + i);
+      expect(r.estado().reconectando).toBe(true);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(r.creados).toHaveLength(2 + i);
+    }
+    expect(r.estado()).toMatchObject({ reconectando: false, sinSenal: true });
+    expect(r.creados.every((c) => c.liberado)).toBe(true);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it("una reapertura que no inicializa a tiempo cuenta como una que falla", async () => {
+    const r = montar({ alterna: null, inicios: ["ok", "nunca", "ok"] });
+    r.senal.activar();
     await vaciar();
-    expect(r.direcciones()).toEqual([M3U8, TS]);
-    expect(r.estado().sinSenal).toBe(false);
+    await caida(r, "error");
+    await vi.advanceTimersByTimeAsync(1_000 + 12_000);
+    expect(r.creados).toHaveLength(2);
+    expect(r.estado().reconectando).toBe(true);
+    await vi.advanceTimersByTimeAsync(2_000);
+    expect(r.creados).toHaveLength(3);
+    expect(r.estado().reconectando).toBe(false);
+  });
+
+  it.each([
+    { caso: "avanzó 10 s: la próxima caída vuelve a esperar 1 s", avance: 10_000, espera: 1_000 },
+    { caso: "avanzó menos: la próxima caída espera 2 s", avance: 9_000, espera: 2_000 },
+  ])("tras reabrir, $caso", async ({ avance, espera }) => {
+    const r = montar({ alterna: null });
+    r.senal.activar();
+    await vaciar();
+    await caida(r, "fin");
+    await vi.advanceTimersByTimeAsync(1_000);
+    const reabierto = r.ultimo();
+    for (let p = 0; p <= avance; p += 1_000) reabierto.emitir({ posicion: 50_000 + p });
+    await caida(r, "fin");
+    await vi.advanceTimersByTimeAsync(espera - 1);
+    expect(r.creados).toHaveLength(2);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(r.creados).toHaveLength(3);
+  });
+
+  it("«Reintentar señal» tras rendirse empieza de cero: la próxima caída espera 1 s", async () => {
+    const r = montar({ alterna: null, inicios: ["ok", ...ESPERAS.map((): Final => "falla")] });
+    r.senal.activar();
+    await vaciar();
+    await caida(r, "error");
+    await vi.advanceTimersByTimeAsync(ESPERAS.reduce((a, b) => a + b));
+    expect(r.estado().sinSenal).toBe(true);
+    r.senal.reintentar();
+    await vaciar();
+    expect(r.ultimo().direccion).toBe(M3U8);
+    await caida(r, "error");
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(r.creados).toHaveLength(ESPERAS.length + 3);
+  });
+
+  it("un arranque que no abre ninguna dirección no se reintenta solo", async () => {
+    const r = montar({ inicios: ["falla", "falla"] });
+    r.senal.activar();
+    await vaciar();
+    expect(r.estado()).toMatchObject({ sinSenal: true, reconectando: false });
+    await vi.advanceTimersByTimeAsync(120_000);
+    expect(r.creados).toHaveLength(2);
+  });
+
+  it("mientras se reconecta, la pausa y el silencio no tocan el reproductor caído", async () => {
+    const r = montar({ tv: true });
+    r.senal.activar();
+    await vaciar();
+    const caido = r.ultimo();
+    await caida(r, "error");
+    const antes = [...caido.registro];
+    r.senal.alternarPausaTv(caido);
+    r.senal.alternarSilencio();
+    expect(caido.registro).toEqual(antes);
+    expect(r.estado().debeReproducir).toBe(true);
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(r.creados).toHaveLength(2);
+  });
+
+  it.each([
+    { caso: "mientras espera", pasado: 500 },
+    { caso: "mientras la reapertura inicializa", pasado: 1_000 },
+  ])("retirado $caso, suelta todo y no deja relojes", async ({ pasado }) => {
+    const r = montar({ alterna: null, inicios: ["ok", "nunca"] });
+    r.senal.activar();
+    await vaciar();
+    await caida(r, "fin");
+    await vi.advanceTimersByTimeAsync(pasado);
+    r.senal.retirar();
+    await vaciar();
+    expect(r.creados.every((c) => c.liberado)).toBe(true);
+    expect(vi.getTimerCount()).toBe(0);
+    await vi.advanceTimersByTimeAsync(120_000);
+    expect(r.creados).toHaveLength(pasado < 1_000 ? 1 : 2);
   });
 });
 
@@ -219,7 +382,7 @@ describe("generaciones", () => {
   });
 });
 
-describe("vigilancia del búfer en el escenario de televisión", () => {
+describe("vigilancia del búfer", () => {
   async function atascado(opciones: Opciones = {}) {
     const r = montar({ tv: true, ...opciones });
     r.senal.activar();
@@ -227,36 +390,6 @@ describe("vigilancia del búfer en el escenario de televisión", () => {
     r.ultimo().emitir({ almacenando: true });
     return r;
   }
-
-  it("cambia una sola vez, cíclicamente; el segundo atasco deja el reintento", async () => {
-    const r = await atascado();
-    await vi.advanceTimersByTimeAsync(8_000);
-    expect(r.direcciones()).toEqual([M3U8, TS]);
-    r.ultimo().emitir({ almacenando: true });
-    await vi.advanceTimersByTimeAsync(8_000);
-    expect(r.creados).toHaveLength(2);
-    expect(r.estado().sinSenal).toBe(true);
-    expect(r.ultimo().liberado).toBe(true);
-    await vi.advanceTimersByTimeAsync(60_000);
-    expect(r.creados).toHaveLength(2);
-  });
-
-  it("con una sola dirección vuelve a arrancar la misma", async () => {
-    const r = await atascado({ alterna: null });
-    await vi.advanceTimersByTimeAsync(8_000);
-    expect(r.direcciones()).toEqual([M3U8, M3U8]);
-  });
-
-  it("tras reintentar vuelve a tener su cambio automático", async () => {
-    const r = await atascado();
-    await vi.advanceTimersByTimeAsync(8_000);
-    r.senal.reintentar();
-    await vaciar();
-    r.ultimo().emitir({ almacenando: true });
-    await vi.advanceTimersByTimeAsync(8_000);
-    expect(r.direcciones()).toEqual([M3U8, TS, M3U8, TS]);
-    expect(r.estado().sinSenal).toBe(false);
-  });
 
   it.each([
     {
@@ -271,20 +404,22 @@ describe("vigilancia del búfer en el escenario de televisión", () => {
       caso: "la app en segundo plano",
       entre: (r: ReturnType<typeof montar>) => r.fijarEstadoApp("oculta"),
     },
-  ])("no cambia si $caso", async ({ entre }) => {
+  ])("no reconecta si $caso", async ({ entre }) => {
     const r = await atascado();
     await vi.advanceTimersByTimeAsync(4_000);
     entre(r);
     await vi.advanceTimersByTimeAsync(20_000);
     expect(r.creados).toHaveLength(1);
-    expect(r.estado().sinSenal).toBe(false);
+    expect(r.estado()).toMatchObject({ sinSenal: false, reconectando: false });
   });
 
-  it("fuera de la televisión no vigila el búfer", async () => {
+  it("fuera de la televisión, una pausa del reproductor no cuenta como atasco", async () => {
     const r = montar({ tv: false });
     r.senal.activar();
     await vaciar();
     r.ultimo().emitir({ almacenando: true });
+    await vi.advanceTimersByTimeAsync(4_000);
+    r.ultimo().emitir({ almacenando: false, reproduciendo: false });
     await vi.advanceTimersByTimeAsync(30_000);
     expect(r.creados).toHaveLength(1);
   });
@@ -322,11 +457,13 @@ describe("pausa, silencio, reintento y avisos", () => {
       principal: "http://sur/live/u/c/102.m3u8",
       creados: 2,
     },
-  ])("$caso", async ({ principal, creados }) => {
+    // La sesión aprendió que ".ts" va primero: el canal que se ve no se corta por eso.
+    { caso: "las mismas en otro orden: sigue igual", principal: TS, alterna: M3U8, creados: 1 },
+  ])("$caso", async ({ principal, alterna = "http://sur/live/u/c/otra.ts", creados }) => {
     const r = montar();
     r.senal.activar();
     await vaciar();
-    r.senal.cambiarFuentes(principal, "http://sur/live/u/c/otra.ts");
+    r.senal.cambiarFuentes(principal, alterna);
     await vaciar();
     expect(r.creados).toHaveLength(creados);
     expect(r.creados[0]?.liberado).toBe(creados === 2);

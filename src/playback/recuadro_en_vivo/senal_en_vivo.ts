@@ -1,20 +1,17 @@
 /**
  * La estrategia de señal del recuadro en vivo, sin React: prueba la dirección principal y luego
- * la alterna, vigila el valor del reproductor y se mueve a la otra dirección ante un fallo o un
- * atasco. Cada arranque lleva su generación (`intento`); un paso asíncrono cuya generación ya no
- * es la de ahora termina sin tocar nada.
+ * la alterna, vigila el valor del reproductor y, si la señal que se veía se acaba, falla o se
+ * queda quieta, la vuelve a abrir con esperas crecientes: cada reapertura prueba primero la
+ * dirección que se veía y después la otra. Cada arranque lleva su generación (`intento`); un
+ * paso asíncrono cuya generación ya no es la de ahora termina sin tocar nada.
  */
 import { MENSAJES } from "../../mensajes.ts";
 import type { EstadoAplicacion } from "../../plataforma/ciclo_vida.ts";
 import { esFallo, Fallo } from "../../plataforma/errores.ts";
 import type { ControladorVideo, ValorVideo } from "../../plataforma/video/index.ts";
 import { conLimite } from "../reproductor/reanudacion/limite.ts";
-import {
-  ESPERA_ATASCO_MS,
-  LIMITE_CON_ALTERNA_MS,
-  LIMITE_LIBERAR_MS,
-  LIMITE_ULTIMA_MS,
-} from "./constantes.ts";
+import { ReconexionEnVivo, senalCaida, VigiaAtasco } from "../reproductor/reconexion_en_vivo.ts";
+import { LIMITE_CON_ALTERNA_MS, LIMITE_LIBERAR_MS, LIMITE_ULTIMA_MS } from "./constantes.ts";
 import { VALOR_PARADO } from "./valor_parado.ts";
 
 /** Lo que el recuadro pide a su dueño y a la plataforma; se lee de nuevo en cada uso. */
@@ -37,26 +34,28 @@ export interface EstadoRecuadro {
   /** En televisión el de `valorTv`; fuera, el último del reproductor. */
   readonly valor: ValorVideo;
   readonly sinSenal: boolean;
+  /** La señal se cayó y se está volviendo a abrir: el video es el último que se vio, o nada. */
+  readonly reconectando: boolean;
   readonly debeReproducir: boolean;
 }
 
 export class SenalEnVivo {
   private controladorVideo: ControladorVideo | null = null;
   private valorTv: ValorVideo | null = null;
-  private temporizadorBuffer: ReturnType<typeof setTimeout> | null = null;
   private sinSenal = false;
   private intento = 0;
   private desde = 0;
   private volumen = 1;
   private reproduciendo = false;
   private debeReproducir = true;
-  private cambioPorBuffer = false;
   /** Entre `activar` y `retirar`: fuera de eso, nada arranca ni avisa. */
   private montado = false;
   private fuentes: readonly string[];
   private estado: EstadoRecuadro;
   private readonly oyentes = new Set<() => void>();
   private readonly oyenteVideo = (): void => this.vigilarSenal();
+  private readonly reconexion = new ReconexionEnVivo(() => this.reabrir());
+  private readonly vigiaAtasco = new VigiaAtasco(() => this.alAtascarse());
 
   constructor(
     private readonly entorno: EntornoSenal,
@@ -75,10 +74,16 @@ export class SenalEnVivo {
 
   readonly instantanea = (): EstadoRecuadro => this.estado;
 
-  /** Otra dirección principal reinicia; solo la alterna, no (queda para los próximos arranques). */
+  /**
+   * Otra dirección principal reinicia; solo la alterna, no (queda para los próximos arranques).
+   * Las mismas en otro orden (la sesión supo qué formato va primero) no cambian lo que se ve:
+   * el orden nuevo llega con el próximo canal.
+   */
   cambiarFuentes(fuente: string, fuenteAlterna: string | null): void {
     const principal = this.fuentes[0];
-    this.fuentes = listaFuentes(fuente, fuenteAlterna);
+    const nuevas = listaFuentes(fuente, fuenteAlterna);
+    if (this.montado && mismasDirecciones(this.fuentes, nuevas)) return;
+    this.fuentes = nuevas;
     if (fuente === principal || !this.montado) return;
     this.detener();
     this.sinSenal = false;
@@ -102,14 +107,18 @@ export class SenalEnVivo {
     this.montado = false;
   }
 
+  /** Prueba cada dirección una vez, en orden y dando la vuelta, empezando por `desde`. */
   async iniciar(desde = 0): Promise<void> {
     this.intento += 1;
     const g = this.intento;
-    for (let i = desde; i < this.fuentes.length; i++) {
+    const total = this.fuentes.length;
+    for (let paso = 0; paso < total; paso++) {
       await this.entorno.liberacionPendiente();
       if (!this.vigente(g)) return;
       try {
-        await this.probar(g, i);
+        await this.probar(g, (desde + paso) % total, paso === total - 1);
+        if (this.vigente(g)) this.reconexion.reabierta();
+        this.avisar();
         return;
       } catch (e) {
         if (!esFallo(e)) throw e;
@@ -119,12 +128,15 @@ export class SenalEnVivo {
       }
     }
     if (!this.vigente(g)) return;
-    this.sinSenal = true;
+    // Cada vuelta empieza por la dirección que se veía cuando la señal se cayó.
+    this.desde = desde % total;
+    // Una reapertura que no abrió espera a la siguiente; un arranque sin imagen, al usuario.
+    if (!this.reconexion.reconectando || !this.reconexion.programar()) this.sinSenal = true;
     this.avisar();
   }
 
   /** Crea, inicializa y pone en marcha el reproductor de `fuentes[i]`; un `Fallo` si no puede. */
-  private async probar(g: number, i: number): Promise<void> {
+  private async probar(g: number, i: number, ultima: boolean): Promise<void> {
     const direccion = this.fuentes[i];
     if (direccion === undefined) throw new Error("Índice de dirección fuera de la lista");
     const controlador = this.entorno.crearControlador(direccion);
@@ -132,7 +144,6 @@ export class SenalEnVivo {
     this.controladorVideo = controlador;
     this.desde = i;
     this.avisar();
-    const ultima = i === this.fuentes.length - 1;
     await conLimite(controlador.inicializar(), ultima ? LIMITE_ULTIMA_MS : LIMITE_CON_ALTERNA_MS);
     if (!this.vigente(g)) return;
     const { valor } = controlador;
@@ -152,7 +163,7 @@ export class SenalEnVivo {
   detener(): void {
     this.intento += 1;
     this.debeReproducir = true;
-    this.cambioPorBuffer = false;
+    this.reconexion.cancelar();
     this.retirarVideo();
     this.avisar();
   }
@@ -167,7 +178,7 @@ export class SenalEnVivo {
   }
 
   retirarVideo(): void {
-    this.cancelarTemporizador();
+    this.vigiaAtasco.detener();
     this.valorTv = null;
     const controlador = this.controladorVideo;
     this.controladorVideo = null;
@@ -190,58 +201,57 @@ export class SenalEnVivo {
     const controlador = this.controladorVideo;
     if (!this.montado || !controlador) return;
     const { valor } = controlador;
-    if (valor.error !== null) {
-      this.retirarVideo();
-      this.avisar();
-      void this.iniciar(this.desde + 1);
-      return;
-    }
+    if (senalCaida(valor)) return this.caer(controlador);
+    this.reconexion.observar(valor);
     const tv = this.entorno.escenarioTv();
     this.notificarReproduccion(tv ? this.debeReproducir : valor.reproduciendo);
     if (!tv) {
       this.avisar();
-      return;
-    }
-    if (this.valorTv === null || cambioVisible(this.valorTv, valor)) {
+    } else if (this.valorTv === null || cambioVisible(this.valorTv, valor)) {
       this.valorTv = valor;
       this.avisar();
     }
-    this.comprobarBuffer(controlador, valor);
+    // Fuera de la televisión la pausa es del reproductor: en pausa no almacena.
+    this.vigiaAtasco.observar(this.debeReproducir && valor.almacenando);
   }
 
-  comprobarBuffer(controlador: ControladorVideo, valor: ValorVideo): void {
-    if (!this.debeReproducir || !valor.almacenando) {
-      this.cancelarTemporizador();
-      return;
-    }
-    if (this.temporizadorBuffer !== null) return;
-    this.temporizadorBuffer = setTimeout(() => {
-      this.temporizadorBuffer = null;
-      if (this.atascoVigente(controlador)) this.salirDelAtasco();
-    }, ESPERA_ATASCO_MS);
-  }
-
-  private atascoVigente(controlador: ControladorVideo): boolean {
-    if (!this.montado || this.controladorVideo !== controlador) return false;
-    if (!this.debeReproducir || !controlador.valor.almacenando) return false;
+  private alAtascarse(): void {
+    const controlador = this.controladorVideo;
+    if (!this.montado || !controlador) return;
+    if (!this.debeReproducir || !controlador.valor.almacenando) return;
     const estado = this.entorno.estadoAplicacion();
     // En segundo plano el búfer se vacía por el sistema, no por la señal.
-    return estado === null || estado === "reanudada";
+    if (estado !== null && estado !== "reanudada") return;
+    this.caer(controlador);
   }
 
-  /** Un solo cambio automático (cíclico); el segundo atasco deja el botón de reintento. */
-  private salirDelAtasco(): void {
-    if (this.cambioPorBuffer) {
-      this.retirarVideo();
-      this.sinSenal = true;
+  /**
+   * La señal que se veía se acabó, falló o se quedó quieta. El reproductor se queda, callado,
+   * con su último cuadro bajo «Reconectando…» hasta la reapertura; sin intentos, el reintento.
+   */
+  private caer(controlador: ControladorVideo): void {
+    controlador.quitarOyente(this.oyenteVideo);
+    this.vigiaAtasco.detener();
+    // Uno atascado podría seguir sonando solo bajo el aviso.
+    ignorarFallo(controlador.pausar());
+    this.notificarReproduccion(false);
+    // Una caída invalida el arranque que aún estuviera esperando algo de este reproductor.
+    this.intento += 1;
+    if (this.reconexion.programar()) {
       this.avisar();
       return;
     }
-    this.cambioPorBuffer = true;
     this.retirarVideo();
-    this.sinSenal = false;
+    this.sinSenal = true;
     this.avisar();
-    void this.iniciar((this.desde + 1) % this.fuentes.length);
+  }
+
+  /** Llegó la hora de la reapertura: primero la dirección que se veía, luego la otra. */
+  private reabrir(): void {
+    if (!this.montado) return;
+    this.retirarVideo();
+    this.avisar();
+    void this.iniciar(this.desde);
   }
 
   notificarReproduccion(reproduciendo: boolean): void {
@@ -251,7 +261,10 @@ export class SenalEnVivo {
   }
 
   alternarPausaTv(controlador: ControladorVideo): void {
-    if (!this.montado || controlador !== this.controladorVideo) return;
+    // Mientras se reconecta el reproductor es el que se cayó: no hay nada que pausar.
+    if (!this.montado || controlador !== this.controladorVideo || this.reconexion.reconectando) {
+      return;
+    }
     this.debeReproducir = !this.debeReproducir;
     this.avisar();
     this.vigilarSenal();
@@ -260,19 +273,13 @@ export class SenalEnVivo {
 
   alternarSilencio(): void {
     const controlador = this.controladorVideo;
-    if (!this.montado || !controlador) return;
+    if (!this.montado || !controlador || this.reconexion.reconectando) return;
     this.volumen = controlador.valor.volumen === 0 ? 1 : 0;
     ignorarFallo(controlador.fijarVolumen(this.volumen));
   }
 
   private vigente(g: number): boolean {
     return this.montado && this.intento === g;
-  }
-
-  private cancelarTemporizador(): void {
-    if (this.temporizadorBuffer === null) return;
-    clearTimeout(this.temporizadorBuffer);
-    this.temporizadorBuffer = null;
   }
 
   private leerEstado(): EstadoRecuadro {
@@ -282,6 +289,7 @@ export class SenalEnVivo {
       controladorVideo: controlador,
       valor: (tv ? this.valorTv : controlador?.valor) ?? VALOR_PARADO,
       sinSenal: this.sinSenal,
+      reconectando: this.reconexion.reconectando,
       debeReproducir: this.debeReproducir,
     };
   }
@@ -295,6 +303,10 @@ export class SenalEnVivo {
 
 function listaFuentes(fuente: string, fuenteAlterna: string | null): readonly string[] {
   return fuenteAlterna === null ? [fuente] : [fuente, fuenteAlterna];
+}
+
+function mismasDirecciones(a: readonly string[], b: readonly string[]): boolean {
+  return a.length === b.length && a.every((d) => b.includes(d));
 }
 
 /** Lo único que redibuja el escenario de televisión. */

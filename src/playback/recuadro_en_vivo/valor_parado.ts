@@ -6,6 +6,7 @@ export const VALOR_PARADO: ValorVideo = {
   inicializado: false,
   reproduciendo: false,
   almacenando: false,
+  terminado: false,
   posicion: 0,
   duracion: 0,
   volumen: 1,

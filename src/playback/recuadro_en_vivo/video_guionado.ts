@@ -3,7 +3,10 @@ import { Fallo } from "../../plataforma/errores.ts";
 import type { ControladorVideo, OyenteVideo, ValorVideo } from "../../plataforma/video/index.ts";
 import { VALOR_PARADO } from "./valor_parado.ts";
 
-/** Cómo termina `inicializar` o `liberar`: enseguida, con un fallo, nunca, o cuando se diga. */
+/**
+ * Cómo termina `inicializar` o `liberar`: enseguida, con un fallo, nunca, o cuando se diga. Como
+ * el de verdad, liberar rechaza un `inicializar` que aún espera.
+ */
 export type Final = "ok" | "falla" | "nunca" | "a-mano";
 
 interface Pendiente {
@@ -64,6 +67,8 @@ export class VideoGuionado implements ControladorVideo {
   liberar(): Promise<void> {
     this.registro.push("liberar");
     this.oyentes.clear();
+    this.inicio?.rechazar(new Fallo("cerrado", "liberado"));
+    this.inicio = null;
     return this.segun(
       this.finLiberar,
       (p) => (this.suelta = p),
@@ -124,7 +129,6 @@ export class VideoGuionado implements ControladorVideo {
       case "falla":
         return Promise.reject(new Fallo("plataforma", "sin señal"));
       case "nunca":
-        return new Promise<void>(() => undefined);
       case "a-mano":
         return new Promise<void>((resolver, rechazar) => guardar({ resolver, rechazar }));
     }

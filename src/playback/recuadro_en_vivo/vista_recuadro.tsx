@@ -44,10 +44,13 @@ export function VistaRecuadro({
   acciones: AccionesRecuadro;
 }) {
   const [medir, caja] = useTamanoElemento<HTMLDivElement>();
-  const { valor } = estado;
-  const fallido = estado.sinSenal || valor.error !== null;
-  const controlador = !fallido && valor.inicializado ? estado.controladorVideo : null;
-  const listo = controlador !== null;
+  const { valor, reconectando } = estado;
+  // Mientras se reconecta, el error es el de la señal que se cayó: no es el reintento todavía.
+  const fallido = estado.sinSenal || (valor.error !== null && !reconectando);
+  const aLaVista = !fallido && valor.inicializado ? estado.controladorVideo : null;
+  // Listo solo con una señal que se ve de verdad: la caída no tiene controles.
+  const controlador = reconectando ? null : aLaVista;
+  const listo = aLaVista !== null;
   const enPortada = p.portada && !p.ampliado;
   const aspecto = listo ? valor.relacionAspecto : ASPECTO_POR_OMISION;
 
@@ -67,9 +70,10 @@ export function VistaRecuadro({
 
   const centro = (
     <CentroRecuadro
-      controlador={controlador}
+      controlador={aLaVista}
       preparando={fallido ? null : estado.controladorVideo}
       fallido={fallido}
+      reconectando={reconectando}
       alReintentar={acciones.reintentar}
     />
   );

@@ -1,5 +1,6 @@
 import {
   crearControladorVideo,
+  type AvisoFormato,
   type ControladorVideo,
   type OpcionesVideo,
 } from "../../plataforma/video/index.ts";
@@ -15,7 +16,17 @@ export function opcionesControlador(direccion: string): OpcionesVideo {
   return ruta.endsWith(".m3u8") ? { formato: "hls" } : {};
 }
 
-/** Un controlador nuevo, aún sin inicializar, para la dirección. */
-export function controlador(direccion: string): ControladorVideo {
-  return crearControladorVideo(direccion, opcionesControlador(direccion));
+/**
+ * Un controlador nuevo, aún sin inicializar, para la dirección. `alAveriguarFormato` se entera
+ * si resulta que una dirección HLS no da listas HLS.
+ */
+export function controlador(
+  direccion: string,
+  alAveriguarFormato?: (aviso: AvisoFormato) => void,
+): ControladorVideo {
+  const opciones = opcionesControlador(direccion);
+  return crearControladorVideo(
+    direccion,
+    alAveriguarFormato ? { ...opciones, alAveriguarFormato } : opciones,
+  );
 }

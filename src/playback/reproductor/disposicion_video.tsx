@@ -18,6 +18,8 @@ export interface PropiedadesDisposicion extends PropiedadesControles {
   nombre: string;
   /** Aún cargando: en la página, pero ni se ve ni se toca. */
   oculta: boolean;
+  /** Se ve pero no se toca ni tiene controles: la imagen de una señal que se cortó. */
+  quieta?: boolean;
 }
 
 export interface PropiedadesDisposicionCompleta extends PropiedadesDisposicion {
@@ -60,7 +62,12 @@ function aplicarTecla(
 }
 
 /** A pantalla completa: la capa entera lleva el foco del video y atiende las teclas. */
-export function DisposicionCompleta({ refCapa, oculta, ...p }: PropiedadesDisposicionCompleta) {
+export function DisposicionCompleta({
+  refCapa,
+  oculta,
+  quieta = false,
+  ...p
+}: PropiedadesDisposicionCompleta) {
   const { estado, focos, vista, nombre } = p;
   // La capa toma el foco al aparecer.
   useEffect(() => {
@@ -89,7 +96,7 @@ export function DisposicionCompleta({ refCapa, oculta, ...p }: PropiedadesDispos
     <div
       ref={refCapa}
       className={oculta ? "reproductor__completa reproductor--oculta" : "reproductor__completa"}
-      inert={oculta}
+      inert={oculta || quieta}
       aria-hidden={oculta}
       tabIndex={-1}
       onKeyDown={alTeclear}
@@ -100,7 +107,7 @@ export function DisposicionCompleta({ refCapa, oculta, ...p }: PropiedadesDispos
       <CapaVideo {...p} />
       {estado.modoTv && vista.tituloVisible && <TituloSobreVideo nombre={nombre} />}
       {/* Mientras carga no hay controles que mantener al día con cada valor. */}
-      {!oculta && vista.controlesMontados && (
+      {!oculta && !quieta && vista.controlesMontados && (
         <div
           className={clasesControles.join(" ")}
           inert={!vista.controlesVisibles}
@@ -114,12 +121,12 @@ export function DisposicionCompleta({ refCapa, oculta, ...p }: PropiedadesDispos
 }
 
 /** En ventana: el video arriba, tan alto como quepa, y los controles debajo. */
-export function DisposicionVentana({ oculta, ...p }: PropiedadesDisposicion) {
+export function DisposicionVentana({ oculta, quieta = false, ...p }: PropiedadesDisposicion) {
   const { estado, vista, nombre } = p;
   return (
     <div
       className={oculta ? "reproductor__ventana reproductor--oculta" : "reproductor__ventana"}
-      inert={oculta}
+      inert={oculta || quieta}
       aria-hidden={oculta}
     >
       {estado.modoTv ? (
@@ -135,6 +142,7 @@ export function DisposicionVentana({ oculta, ...p }: PropiedadesDisposicion) {
           hijo={<CapaVideo {...p} />}
         />
       )}
+      {/* Quieta, la barra se queda en su sitio (inerte): el video no cambia de tamaño. */}
       {!oculta && vista.controlesMontados && <BarraControles {...p} />}
     </div>
   );

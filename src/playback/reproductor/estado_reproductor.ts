@@ -7,7 +7,9 @@ import { NucleoReproductor } from "./nucleo.ts";
 import { ampliar, mostrarControles, programarOcultado, pulsarVideoTv } from "./ocultado.ts";
 import { alCambiarCicloVida, guardarProgreso, guardarProgresoAlSalir } from "./progreso.ts";
 import { periodoProgreso } from "./reanudacion/constantes.ts";
-import { abrir, reintentar, vigilarVideoTv } from "./reproduccion.ts";
+import { ReconexionEnVivo, VigiaAtasco } from "./reconexion_en_vivo.ts";
+import { abrir, reabrirVivo, reintentar, vigilarVideoTv } from "./reproduccion.ts";
+import { alAtascarse, vigilarVivo } from "./senal_vivo_reproductor.ts";
 import type {
   DependenciasReproductor,
   NodosFoco,
@@ -22,6 +24,7 @@ export class EstadoReproductor<
   F extends NodosFoco = NodosFoco,
 > extends NucleoReproductor<S, F> {
   private dejarCicloVida: (() => void) | null = null;
+  private dejarCicloVidaVivo: (() => void) | null = null;
   private dejarSalidaSistema: (() => void) | null = null;
 
   constructor(
@@ -31,6 +34,12 @@ export class EstadoReproductor<
   ) {
     super(propiedades, dependencias, focos);
     this.oyenteTv = () => vigilarVideoTv(this);
+    // Un canal no termina: si su señal se acaba, se vuelve a abrir. Una película, no.
+    if (propiedades.seccion.nombre === "enVivo") {
+      this.reconexion = new ReconexionEnVivo(() => reabrirVivo(this));
+      this.vigiaAtasco = new VigiaAtasco(() => alAtascarse(this));
+      this.oyenteVivo = () => vigilarVivo(this);
+    }
   }
 
   /**
@@ -55,6 +64,11 @@ export class EstadoReproductor<
         if (this.montado && this.pantallaCompleta) ampliar(this, false);
       });
     }
+    if (this.reconexion) {
+      this.dejarCicloVidaVivo = this.dependencias.observarCicloVida((estado) => {
+        this.estadoApp = estado;
+      });
+    }
     if (this.alGuardarProgreso) {
       this.dejarCicloVida = this.dependencias.observarCicloVida((estado) =>
         alCambiarCicloVida(this, estado),
@@ -77,6 +91,10 @@ export class EstadoReproductor<
     this.temporizadorProgreso = null;
     this.dejarCicloVida?.();
     this.dejarCicloVida = null;
+    this.dejarCicloVidaVivo?.();
+    this.dejarCicloVidaVivo = null;
+    this.reconexion?.cancelar();
+    this.vigiaAtasco?.detener();
     this.dejarSalidaSistema?.();
     this.dejarSalidaSistema = null;
     this.cancelarOcultar();
@@ -87,6 +105,7 @@ export class EstadoReproductor<
     if (controlador) {
       controlador.quitarOyente(this.oyenteDibujo);
       controlador.quitarOyente(this.oyenteTv);
+      controlador.quitarOyente(this.oyenteVivo);
       controlador.liberar().catch((e: unknown) => {
         if (!esFallo(e)) throw e;
       });

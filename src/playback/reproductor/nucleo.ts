@@ -4,8 +4,10 @@
  */
 import type { ControladorVideo, OyenteVideo, ValorVideo } from "../../plataforma/video/index.ts";
 import type { PosicionExacta } from "./reanudacion/posicion_precisa.ts";
+import type { ReconexionEnVivo, VigiaAtasco } from "./reconexion_en_vivo.ts";
 import type {
   AreaReproductor,
+  CambioCicloVida,
   DependenciasReproductor,
   NodoFoco,
   NodosFoco,
@@ -65,6 +67,11 @@ export class NucleoReproductor<S extends PuenteSubtitulos, F extends NodosFoco =
   volumen = 1;
   volumenPrevio = 1;
   velocidad = 1;
+  /** Solo con un canal: la señal que se cae se vuelve a abrir sola. */
+  reconexion: ReconexionEnVivo | null = null;
+  vigiaAtasco: VigiaAtasco | null = null;
+  /** Lo último que dijo el sistema del estado de la app; `null` mientras no lo dijo. */
+  estadoApp: CambioCicloVida | null = null;
 
   montado = false;
   /** Cambia al montar y al desmontar: un paso de un montaje anterior no sigue en el nuevo. */
@@ -75,6 +82,8 @@ export class NucleoReproductor<S extends PuenteSubtitulos, F extends NodosFoco =
 
   /** El oyente de televisión (`vigilarVideoTv`) y el que redibuja con cada valor. */
   oyenteTv: OyenteVideo = () => undefined;
+  /** El que vigila la señal de un canal (`vigilarVivo`). */
+  oyenteVivo: OyenteVideo = () => undefined;
   readonly oyenteDibujo: OyenteVideo = () => this.avisar();
 
   constructor(
@@ -138,6 +147,7 @@ export class NucleoReproductor<S extends PuenteSubtitulos, F extends NodosFoco =
 
   area(): AreaReproductor {
     if (this.falloReanudar) return "falloReanudar";
+    if (this.reconexion?.reconectando) return "reconectando";
     const valor = this.controladorVideo?.valor;
     if (valor && this.listo && valor.inicializado && !this.fallo && valor.error === null) {
       return "video";

@@ -1,7 +1,8 @@
 /**
  * Del contenido al video: la dirección, el relevo Matroska, el controlador, el arranque (directo
- * o reanudando) y el reintento. Cada paso, tras cada espera, mira que la pantalla siga montada y
- * que su controlador siga siendo el de ahora; si no, termina sin tocar nada.
+ * o reanudando), el reintento y, en un canal, la reapertura de la señal que se cayó. Cada paso,
+ * tras cada espera, mira que la pantalla siga montada y que su controlador siga siendo el de
+ * ahora; si no, termina sin tocar nada.
  */
 import { esFallo } from "../../plataforma/errores.ts";
 import type { ControladorVideo } from "../../plataforma/video/index.ts";
@@ -9,6 +10,7 @@ import { conLimite } from "./reanudacion/limite.ts";
 import type { NucleoReproductor } from "./nucleo.ts";
 import { programarOcultado } from "./ocultado.ts";
 import { guardarProgreso, mostrarFalloReanudar } from "./progreso.ts";
+import { falloAlReabrir, vigilarVivo } from "./senal_vivo_reproductor.ts";
 import type { PuenteSubtitulos } from "./tipos.ts";
 
 type Nucleo = NucleoReproductor<PuenteSubtitulos>;
@@ -41,6 +43,7 @@ export async function prepararFuente(n: Nucleo, direccion: string): Promise<void
   n.controladorVideo = controlador;
   controlador.agregarOyente(n.oyenteDibujo);
   if (n.modoTv) controlador.agregarOyente(n.oyenteTv);
+  if (n.reconexion) controlador.agregarOyente(n.oyenteVivo);
   n.avisar();
   await reproducir(n, controlador);
 }
@@ -88,6 +91,7 @@ export async function reproducir(n: Nucleo, controlador: ControladorVideo): Prom
       if (!n.esVideoActual(controlador)) return;
     }
     n.listo = true;
+    n.reconexion?.reabierta();
     n.avisar();
     // El primero pinta el video; en el siguiente llegan los controles.
     n.despuesDelCuadro(() =>
@@ -101,6 +105,8 @@ export async function reproducir(n: Nucleo, controlador: ControladorVideo): Prom
       programarOcultado(n);
       n.enfocarControlTv(n.focos.video);
     }
+    // Lo que el valor ya dijera antes de tener oyente.
+    if (n.reconexion) vigilarVivo(n);
   } catch (e) {
     if (!esFallo(e)) throw e;
     if (!n.esVideoActual(controlador)) return;
@@ -108,13 +114,27 @@ export async function reproducir(n: Nucleo, controlador: ControladorVideo): Prom
       await mostrarFalloReanudar(n, controlador);
       return;
     }
+    if (falloAlReabrir(n)) return;
     n.fallo = true;
     n.avisar();
   }
 }
 
-/** Tira el controlador de ahora y empieza de nuevo; `desdeInicio` olvida el punto guardado. */
-export async function reintentar(n: Nucleo, desdeInicio = false): Promise<void> {
+/**
+ * Lo que pide el usuario: tira el controlador de ahora y empieza de nuevo, con las esperas de la
+ * reconexión otra vez desde el principio; `desdeInicio` olvida el punto guardado.
+ */
+export function reintentar(n: Nucleo, desdeInicio = false): Promise<void> {
+  n.reconexion?.cancelar();
+  return rehacer(n, desdeInicio);
+}
+
+/** Llegó la hora de reabrir la señal del canal que se cayó. */
+export function reabrirVivo(n: Nucleo): void {
+  if (n.montado) void rehacer(n, false);
+}
+
+async function rehacer(n: Nucleo, desdeInicio: boolean): Promise<void> {
   const viejo = n.controladorVideo;
   if (!viejo) return;
   const generacion = n.generacion;
@@ -132,6 +152,8 @@ export async function reintentar(n: Nucleo, desdeInicio = false): Promise<void> 
   n.avisar();
   viejo.quitarOyente(n.oyenteDibujo);
   viejo.quitarOyente(n.oyenteTv);
+  viejo.quitarOyente(n.oyenteVivo);
+  n.vigiaAtasco?.detener();
   try {
     // Sin controlador de ahora deja de pedir que la pantalla siga encendida.
     if (n.modoTv) vigilarVideoTv(n);

@@ -67,4 +67,4 @@ export interface DependenciasReproductor<S extends PuenteSubtitulos> {
 }
 
 /** Lo que muestra la zona del contenido, en este orden de preferencia. */
-export type AreaReproductor = "falloReanudar" | "video" | "fallo" | "cargando";
+export type AreaReproductor = "falloReanudar" | "reconectando" | "video" | "fallo" | "cargando";

@@ -15,6 +15,7 @@ export const VALOR_INICIAL_PRUEBA: ValorVideo = {
   inicializado: false,
   reproduciendo: false,
   almacenando: false,
+  terminado: false,
   posicion: 0,
   duracion: 0,
   volumen: 1,
@@ -116,10 +117,13 @@ export class VideoDePrueba implements ControladorVideo {
     return () => undefined;
   }
 
+  /** Como el de verdad: un `inicializar` que aún espera termina con un fallo "cerrado". */
   liberar(): Promise<void> {
     this.ordenes.push("liberar");
     this.liberado = true;
     this.oyentes.clear();
+    this.inicio?.rechazar(new Fallo("cerrado", "liberado"));
+    this.inicio = null;
     return Promise.resolve();
   }
 

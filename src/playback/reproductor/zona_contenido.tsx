@@ -1,5 +1,9 @@
-/** Lo que muestra el cuerpo de la pantalla: el video, el reintento, el fallo de la reanudación o la espera. */
+/**
+ * Lo que muestra el cuerpo de la pantalla: el video, el reintento, el fallo de la reanudación,
+ * la espera o, en un canal que se cortó, «Reconectando…» sobre el último cuadro.
+ */
 import { MENSAJES } from "../../mensajes.ts";
+import { AvisoReconexion } from "./aviso_reconexion.tsx";
 import { DisposicionCompleta, DisposicionVentana } from "./disposicion_video.tsx";
 import type { FocosPantalla } from "./focos_pantalla.ts";
 import { IconoRecargar } from "./iconos_reproductor.tsx";
@@ -16,13 +20,19 @@ export interface PropiedadesZona {
 
 /**
  * El video con sus controles. Ya mientras carga está en la página, invisible bajo la espera: el
- * navegador prepara el primer cuadro y, al mostrarse, nada cambia de lugar.
+ * navegador prepara el primer cuadro y, al mostrarse, nada cambia de lugar. El de una señal que
+ * se cortó se sigue viendo, quieto y sin controles, hasta que llega el de la reapertura.
  */
 function Video({ estado, focos, vista, nombre }: PropiedadesZona) {
-  const { controlador, valor } = vista;
-  if (!controlador || !valor || (vista.area !== "video" && vista.area !== "cargando")) {
+  const { controlador, valor, area } = vista;
+  if (
+    !controlador ||
+    !valor ||
+    (area !== "video" && area !== "cargando" && area !== "reconectando")
+  ) {
     return null;
   }
+  const caido = area === "reconectando" && vista.listo;
   const comunes = {
     estado,
     focos,
@@ -30,7 +40,8 @@ function Video({ estado, focos, vista, nombre }: PropiedadesZona) {
     controlador,
     valor,
     nombre,
-    oculta: vista.area !== "video",
+    oculta: area !== "video" && !caido,
+    quieta: caido,
   };
   return vista.pantallaCompleta ? (
     <DisposicionCompleta refCapa={focos.video} {...comunes} />
@@ -44,6 +55,12 @@ function Aviso({ estado, vista }: PropiedadesZona) {
   switch (vista.area) {
     case "video":
       return null;
+    case "reconectando":
+      return (
+        <div className="reproductor__centro">
+          <AvisoReconexion />
+        </div>
+      );
     case "falloReanudar":
       return (
         <div className="reproductor__centro">

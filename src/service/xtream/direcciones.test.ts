@@ -99,6 +99,34 @@ describe("fuente", () => {
   });
 });
 
+describe("usuario y clave en la ruta", () => {
+  // Un servidor que compara la ruta sin decodificarla solo acepta sin codificar lo que una
+  // ruta admite tal cual; lo demás va codificado para que el segmento siga siendo uno.
+  it.each<[string, string, string]>([
+    ["signos que un segmento admite", "a@b+c!d$e&f'g(h)i*j,k;l=m:n", "a@b+c!d$e&f'g(h)i*j,k;l=m:n"],
+    ["lo no reservado", "Az09-._~", "Az09-._~"],
+    ["barra, consulta, fragmento y %", "a/b?c#d%e", "a%2Fb%3Fc%23d%25e"],
+    ["espacio y controles", "a b\t\n", "a%20b%09%0A"],
+    ["fuera de ASCII", "ñandú€", "%C3%B1and%C3%BA%E2%82%AC"],
+    ["comillas, <>, [], {}, |, \\, ^ y `", '"<>[]{}|\\^`', "%22%3C%3E%5B%5D%7B%7D%7C%5C%5E%60"],
+    ["borrar (DEL)", "\u007f", "%7F"],
+  ])("%s", (_caso, texto, esperado) => {
+    expect(codificarSegmento(texto)).toBe(esperado);
+    const direccion = fuente(
+      sesion({ usuario: texto, clave: texto }),
+      Seccion.enVivo,
+      item("7", null),
+    );
+    expect(direccion.pathname).toBe(`/live/${esperado}/${esperado}/7.m3u8`);
+    expect(direccion.pathname.split("/").slice(1).map(decodeURIComponent)).toEqual([
+      "live",
+      texto,
+      texto,
+      "7.m3u8",
+    ]);
+  });
+});
+
 describe("cuentaHistorial", () => {
   it("es el servidor escrito entero y el usuario, sin la clave", () => {
     const clave = cuentaHistorial(sesion({ servidor: new URL("http://tv.demo:8080/xc") }));
@@ -132,6 +160,26 @@ describe("con una sesión del operador de demostración", () => {
       expect(s.fuenteEnVivoAlterna(item("101", null))?.href).toBe(
         `${origen}/xc/live/demo/demo/101.ts`,
       );
+    });
+  });
+
+  it("una clave con signos entra en un servidor que compara la ruta sin decodificar", async () => {
+    await conDemo(["flujos-ruta-literal"], async (demo) => {
+      const s = await SesionXtream.iniciar(
+        "signos",
+        "a@b+c!d$e&f'g(h)i*j,k;l=m:n",
+        new URL(demo.panel),
+      );
+      try {
+        const respuesta = await s.cliente.get({
+          url: s.fuente(Seccion.peliculas, item("2001", "mp4")),
+          rango: { desde: 0, hasta: 99 },
+        });
+        respuesta.descartar();
+        expect(respuesta.estado).toBe(206);
+      } finally {
+        s.cerrar();
+      }
     });
   });
 

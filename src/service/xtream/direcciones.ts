@@ -33,6 +33,29 @@ export function fuenteEnVivoAlterna(sesion: DatosFuente, contenido: Contenido): 
   return direccionFlujo(sesion, TIPOS.enVivo, contenido.id, sesion.formatoAlterno);
 }
 
+/** Si `direccion` es la de un canal en vivo de esta sesión con esa extensión. */
+export function esFuenteEnVivo(
+  sesion: DatosFuente,
+  direccion: URL | string,
+  extension: string,
+): boolean {
+  let url: URL;
+  try {
+    url = new URL(direccion);
+  } catch {
+    return false;
+  }
+  const modelo = direccionFlujo(sesion, TIPOS.enVivo, "", extension);
+  const carpeta = modelo.pathname.slice(0, modelo.pathname.lastIndexOf("/") + 1);
+  const archivo = url.pathname.slice(carpeta.length);
+  return (
+    url.origin === modelo.origin &&
+    url.pathname.startsWith(carpeta) &&
+    !archivo.includes("/") &&
+    archivo.endsWith(`.${extension}`)
+  );
+}
+
 /** Servidor y usuario, sin la clave: cambiar la clave no debe perder el historial. */
 export function cuentaHistorial(sesion: Pick<DatosFuente, "servidor" | "usuario">): string {
   return JSON.stringify([sesion.servidor.href, sesion.usuario]);
@@ -49,27 +72,29 @@ function direccionFlujo(sesion: DatosFuente, tipo: string, id: string, extension
   return direccion;
 }
 
+/** Lo que un segmento de ruta admite tal cual (`pchar` de RFC 3986), aparte de letras y cifras. */
+const LITERALES = new Set(Array.from("-._~!$&'()*+,;=:@", (c) => c.charCodeAt(0)));
+
 /**
- * Todo menos lo no reservado va como %XX de sus bytes UTF-8, así "/" o un espacio no parten el
- * segmento. A diferencia de `encodeURIComponent`, no lanza con un sustituto suelto.
+ * Lo que un segmento admite va tal cual: hay servidores que comparan la ruta sin decodificarla
+ * y una clave con "@" o "+" codificados no les entra. Lo demás va como %XX de sus bytes UTF-8,
+ * así "/" o un espacio no parten el segmento. A diferencia de `encodeURIComponent`, no lanza con
+ * un sustituto suelto.
  */
 export function codificarSegmento(texto: string): string {
   let salida = "";
   for (const byte of UTF8.encode(texto)) {
-    if (noReservado(byte)) salida += String.fromCharCode(byte);
+    if (literal(byte)) salida += String.fromCharCode(byte);
     else salida += "%" + HEX[byte >> 4]! + HEX[byte & 15]!;
   }
   return salida;
 }
 
-function noReservado(byte: number): boolean {
+function literal(byte: number): boolean {
   return (
     (byte >= 0x30 && byte <= 0x39) ||
     (byte >= 0x41 && byte <= 0x5a) ||
     (byte >= 0x61 && byte <= 0x7a) ||
-    byte === 0x2d || // -
-    byte === 0x2e || // .
-    byte === 0x5f || // _
-    byte === 0x7e // ~
+    LITERALES.has(byte)
   );
 }

@@ -12,3 +12,19 @@ export function elegirFormatos(permitidos: unknown): FormatosEnVivo {
   if (!m3u8 && ts) return { formato: "ts", formatoAlterno: null };
   return { formato: "m3u8", formatoAlterno: null };
 }
+
+export interface OrdenEnVivo {
+  formato: "m3u8" | "ts";
+  formatoAlterno: "m3u8" | "ts" | null;
+}
+
+/**
+ * Las extensiones en vivo en el orden en que se prueban. Cuando el ".m3u8" del servidor no da
+ * listas HLS y el servidor permite ".ts", va primero ".ts" y ".m3u8" queda de alterna.
+ */
+export function ordenEnVivo(formatos: FormatosEnVivo, m3u8SinHls: boolean): OrdenEnVivo {
+  if (m3u8SinHls && formatos.formato === "m3u8" && formatos.formatoAlterno === "ts") {
+    return { formato: "ts", formatoAlterno: "m3u8" };
+  }
+  return formatos;
+}

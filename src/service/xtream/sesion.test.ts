@@ -1,9 +1,12 @@
-import { describe, expect, it } from "vitest";
+import type { ServerResponse } from "node:http";
+import { describe, expect, it, vi } from "vitest";
 import { iniciarOperadorDemo, type OperadorDemo } from "../../../demo/operador.ts";
 import type { ClienteHttp } from "../../plataforma/http/cliente_http.ts";
 import { crearClienteHttpNode } from "../../plataforma/http/cliente_node.ts";
 import { usarFabricaHttp } from "../../plataforma/http/fabrica.ts";
+import { iniciarServidorPrueba } from "../../plataforma/http/servidor_prueba.ts";
 import { FalloAcceso, type TipoFalloAcceso } from "./fallo_acceso.ts";
+import { Contenido, Seccion } from "./registros.ts";
 import { SesionXtream } from "./sesion.ts";
 
 const creados: ClienteHttp[] = [];
@@ -209,4 +212,120 @@ describe("respuestas lentas", () => {
       );
     },
   );
+});
+
+function responderJson(res: ServerResponse, valor: unknown): void {
+  res.writeHead(200, { "content-type": "application/json" });
+  res.end(JSON.stringify(valor));
+}
+
+describe("conexiones del inicio de sesión", () => {
+  it.each([
+    { acepta: true, resultado: "una sesión" },
+    { acepta: false, resultado: "FalloAcceso.cuenta" },
+  ])("cuando termina con $resultado no queda ninguna conexión abierta", async ({ acepta }) => {
+    // Los dos ofrecen guardar la conexión un minuto: solo el cierre del cliente la suelta antes.
+    const rechaza = await iniciarServidorPrueba(
+      (_req, res) => {
+        res.writeHead(401);
+        res.end();
+      },
+      { keepAlive: 60_000 },
+    );
+    const panel = await iniciarServidorPrueba(
+      (req, res) => {
+        if (req.url === "/api/dns") {
+          responderJson(res, { status: true, su: `${rechaza.base},${panel.base}` });
+        } else if (acepta) {
+          responderJson(res, { user_info: { auth: 1, status: "Active" } });
+        } else {
+          res.writeHead(403);
+          res.end();
+        }
+      },
+      { keepAlive: 60_000 },
+    );
+    let sesion: unknown;
+    try {
+      sesion = await SesionXtream.iniciar("demo", "demo", new URL("/api/", panel.base)).catch(
+        (e: unknown) => e,
+      );
+      expect(sesion instanceof SesionXtream ? "sesion" : sesion).toBe(
+        acepta ? "sesion" : FalloAcceso.cuenta,
+      );
+      expect(panel.recibidas.length + rechaza.recibidas.length).toBe(3);
+      // La sesión sigue abierta: su cliente propio aún no ha pedido nada.
+      await vi.waitFor(
+        () => expect([panel.conexionesAbiertas, rechaza.conexionesAbiertas]).toEqual([0, 0]),
+        { timeout: 2000 },
+      );
+    } finally {
+      if (sesion instanceof SesionXtream) sesion.cerrar();
+      await panel.cerrar();
+      await rechaza.cerrar();
+    }
+  });
+});
+
+describe("orden de las direcciones en vivo", () => {
+  const canal = (id: string) => new Contenido(id, "Canal", null, null, null, 0, [], null);
+  const archivos = (s: SesionXtream, id: string) =>
+    [s.fuente(Seccion.enVivo, canal(id)), s.fuenteEnVivoAlterna(canal(id))].map(
+      (d) => d?.pathname.split("/").pop() ?? null,
+    );
+
+  it.each<[string, string[], (s: SesionXtream) => string, (string | null)[]]>([
+    [
+      "un canal .m3u8 sin lista HLS pone .ts delante, en todos los canales",
+      [],
+      (s) => s.fuente(Seccion.enVivo, canal("101")).href,
+      ["150.ts", "150.m3u8"],
+    ],
+    [
+      "una película .m3u8 no dice nada de los canales",
+      [],
+      (s) =>
+        s.fuente(Seccion.peliculas, new Contenido("7001", "P", null, null, "m3u8", 0, [], null))
+          .href,
+      ["150.m3u8", "150.ts"],
+    ],
+    [
+      "un canal .ts tampoco",
+      [],
+      (s) => s.fuenteEnVivoAlterna(canal("101"))?.href ?? "",
+      ["150.m3u8", "150.ts"],
+    ],
+    [
+      "ni la dirección de otro servidor",
+      [],
+      (s) => s.fuente(Seccion.enVivo, canal("101")).href.replace(s.servidor.host, "otro.demo:1"),
+      ["150.m3u8", "150.ts"],
+    ],
+    [
+      "sin .ts permitido no hay a qué pasar",
+      ["formatos-vacios"],
+      (s) => s.fuente(Seccion.enVivo, canal("101")).href,
+      ["150.m3u8", null],
+    ],
+  ])("%s", async (_caso, escenarios, direccion, esperado) => {
+    await conDemo(escenarios, async (demo) => {
+      const sesion = await iniciar(demo);
+      sesion.cerrar();
+      sesion.recordarSinHls(direccion(sesion));
+      expect(archivos(sesion, "150")).toEqual(esperado);
+      // La sesión guarda lo que sabe; sus campos siguen siendo los del acceso.
+      expect(sesion.formato).toBe("m3u8");
+    });
+  });
+
+  it("se recuerda por sesión: otra entrada a la misma cuenta empieza de nuevo", async () => {
+    await conDemo([], async (demo) => {
+      const [una, otra] = await Promise.all([iniciar(demo), iniciar(demo)]);
+      una.cerrar();
+      otra.cerrar();
+      una.recordarSinHls(una.fuente(Seccion.enVivo, canal("101")));
+      expect(archivos(una, "101")).toEqual(["101.ts", "101.m3u8"]);
+      expect(archivos(otra, "101")).toEqual(["101.m3u8", "101.ts"]);
+    });
+  });
 });

@@ -3,7 +3,7 @@ import type { ClienteHttp } from "../../plataforma/http/cliente_http.ts";
 import { crearClienteHttp } from "../../plataforma/http/fabrica.ts";
 import { descubrirServidores } from "./descubrimiento.ts";
 import { FalloAcceso } from "./fallo_acceso.ts";
-import { elegirFormatos, type FormatosEnVivo } from "./formatos.ts";
+import { elegirFormatos, ordenEnVivo, type FormatosEnVivo } from "./formatos.ts";
 import { decodificarJson, esObjeto } from "./json.ts";
 import { pedirApi } from "./peticion_api.ts";
 import * as consultas from "./catalogo.ts";
@@ -26,6 +26,9 @@ type Veredicto =
 
 /** Una cuenta con sesión abierta en un servidor Xtream Codes. */
 export class SesionXtream {
+  /** El ".m3u8" en vivo de este servidor no da listas HLS: se recuerda mientras dure la sesión. */
+  private m3u8SinHls = false;
+
   private constructor(
     readonly servidor: URL,
     readonly usuario: string,
@@ -93,17 +96,33 @@ export class SesionXtream {
     return consultas.fondoPelicula(this, id);
   }
 
-  /** Lleva la contraseña en la ruta: no se registra. */
+  /**
+   * Lleva la contraseña en la ruta: no se registra. Un canal va con el formato que toca probar
+   * primero: el de la cuenta, salvo que su ".m3u8" ya resultó no dar listas HLS.
+   */
   fuente(seccion: Seccion, contenido: Contenido): URL {
-    return direcciones.fuente(this, seccion, contenido);
+    return direcciones.fuente(this.datosFuente(), seccion, contenido);
   }
 
   fuenteEnVivoAlterna(contenido: Contenido): URL | null {
-    return direcciones.fuenteEnVivoAlterna(this, contenido);
+    return direcciones.fuenteEnVivoAlterna(this.datosFuente(), contenido);
+  }
+
+  /**
+   * El reproductor avisó que esta dirección no da listas HLS (respondió la señal MPEG-TS misma,
+   * nada o un 5xx). Si es un canal ".m3u8" de esta sesión, los próximos van primero por ".ts".
+   */
+  recordarSinHls(direccion: URL | string): void {
+    if (direcciones.esFuenteEnVivo(this, direccion, "m3u8")) this.m3u8SinHls = true;
   }
 
   get cuentaHistorial(): string {
     return direcciones.cuentaHistorial(this);
+  }
+
+  private datosFuente(): direcciones.DatosFuente {
+    const { servidor, usuario, clave } = this;
+    return { servidor, usuario, clave, ...ordenEnVivo(this, this.m3u8SinHls) };
   }
 }
 

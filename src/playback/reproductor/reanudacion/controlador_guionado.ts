@@ -19,6 +19,7 @@ export const VALOR_LISTO: ValorVideo = {
   inicializado: true,
   reproduciendo: false,
   almacenando: false,
+  terminado: false,
   posicion: 0,
   duracion: 7_200_000,
   volumen: 0,
