@@ -10,7 +10,7 @@ import "@fontsource/open-sans/400.css";
 import "@fontsource/open-sans/600.css";
 import "@fontsource/open-sans/700.css";
 import "@fontsource/open-sans/800.css";
-import "../../src/shell/tema.css";
+import "../../src/ui/tema.css";
 import { useEffect, useRef, useState } from "react";
 import type { CSSProperties } from "react";
 import { createRoot } from "react-dom/client";
@@ -20,11 +20,11 @@ import {
   useBarraAlDesplazar,
 } from "../../src/home/barra_lumira/index.ts";
 import { CabeceraLumira, mostrarAccionesLumira } from "../../src/home/cabecera/index.ts";
-import { FondoCristal } from "../../src/home/cristal/index.ts";
+import { FondoCristal } from "../../src/ui/cristal/index.ts";
 import { CapaDialogos } from "../../src/plataforma/dialogos.tsx";
 import { elementoRaiz } from "../../src/plataforma/documento.ts";
 import { Seccion, SECCIONES } from "../../src/service/xtream/registros.ts";
-import { ModoLumira } from "../../src/shell/dispositivo.ts";
+import { ModoLumira } from "../../src/comun/modo_lumira.ts";
 
 export interface PruebaGaleria {
   /** Lo que avisaron las piezas, en orden ("cuenta:actualizaciones", "busqueda:ana"...). */

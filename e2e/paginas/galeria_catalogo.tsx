@@ -7,7 +7,7 @@ import "@fontsource/open-sans/400.css";
 import "@fontsource/open-sans/600.css";
 import "@fontsource/open-sans/700.css";
 import "@fontsource/open-sans/800.css";
-import "../../src/shell/tema.css";
+import "../../src/ui/tema.css";
 import { useEffect, useState } from "react";
 import type { CSSProperties, ReactNode } from "react";
 import { createRoot } from "react-dom/client";
@@ -20,7 +20,7 @@ import {
   TarjetaTv,
   TituloFila,
 } from "../../src/catalog/catalogo_tv/index.ts";
-import { ESTILOS_TITULO } from "../../src/home/catalogo/estilos_titulo.ts";
+import { ESTILOS_TITULO } from "../../src/ui/estilos_titulo.ts";
 import { SeleccionDeslizable } from "../../src/home/catalogo/seleccion_deslizable.tsx";
 import { TarjetaContenido } from "../../src/home/catalogo/tarjeta_contenido.tsx";
 import { BarraCategorias, categoriaTodas } from "../../src/home/categorias_catalogo/index.ts";

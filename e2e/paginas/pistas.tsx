@@ -3,7 +3,7 @@
  * construcción de las pruebas. Un video del tamaño fijo con la capa de subtítulos encima, las
  * capas de diálogos y avisos, y en `window.__pistas` lo justo para manejarlo desde Playwright.
  */
-import "../../src/shell/tema.css";
+import "../../src/ui/tema.css";
 import { createRoot } from "react-dom/client";
 import { emitirEnPagina, escucharCanal } from "../../src/native/transporte.ts";
 import { CapaAvisos } from "../../src/plataforma/avisos.tsx";
@@ -29,6 +29,10 @@ import {
   SubtitulosVideo,
   type PistaSubtituloVideo,
 } from "../../src/playback/subtitulos_video/index.ts";
+import { instalarSubtitulosPagina } from "../../src/native/subtitulos_pagina.ts";
+
+// El canal `subtitulos` lo atiende la página: sus pistas son las del reproductor de aquí.
+instalarSubtitulosPagina();
 
 export interface PruebaPistas {
   conectar(base: string, token: string): void;

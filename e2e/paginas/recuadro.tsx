@@ -5,7 +5,7 @@
  * Playwright.
  */
 import { createRoot } from "react-dom/client";
-import "../../src/shell/tema.css";
+import "../../src/ui/tema.css";
 import { RecuadroEnVivo } from "../../src/playback/recuadro_en_vivo/index.ts";
 import { controlador } from "../../src/playback/reproductor/controlador.ts";
 import { elementoRaiz } from "../../src/plataforma/documento.ts";

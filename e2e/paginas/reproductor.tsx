@@ -9,9 +9,9 @@ import "@fontsource/open-sans/400.css";
 import "@fontsource/open-sans/600.css";
 import "@fontsource/open-sans/700.css";
 import "@fontsource/open-sans/800.css";
-import "../../src/shell/tema.css";
+import "../../src/ui/tema.css";
 import { createRoot } from "react-dom/client";
-import { FondoCristal } from "../../src/home/cristal/index.ts";
+import { FondoCristal } from "../../src/ui/cristal/index.ts";
 import { CapaAvisos } from "../../src/plataforma/avisos.tsx";
 import { CapaDialogos } from "../../src/plataforma/dialogos.tsx";
 import { elementoRaiz } from "../../src/plataforma/documento.ts";
@@ -21,6 +21,10 @@ import { direccionPanel } from "../../src/service/panel.ts";
 import { Contenido, Seccion, SesionXtream } from "../../src/service/xtream/index.ts";
 import { conectarConHost } from "./conexion_prueba.ts";
 import { esperarPrimerCuadro, esperarQuietud } from "./primer_cuadro.ts";
+import { instalarSubtitulosPagina } from "../../src/native/subtitulos_pagina.ts";
+
+// El canal `subtitulos` lo atiende la página: sus pistas son las del reproductor de aquí.
+instalarSubtitulosPagina();
 
 export interface PruebaReproductor {
   /** Ya se abrió el reproductor (la sesión está iniciada). */

@@ -19,6 +19,10 @@ import {
   type PistaAudio,
   type ValorVideo,
 } from "../../src/plataforma/video/index.ts";
+import { instalarSubtitulosPagina } from "../../src/native/subtitulos_pagina.ts";
+
+// El canal `subtitulos` lo atiende la página: sus pistas son las del reproductor de aquí.
+instalarSubtitulosPagina();
 
 export interface PruebaVideo {
   conectar(base: string, token: string): void;

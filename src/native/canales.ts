@@ -1,4 +1,10 @@
 /** Los seis canales del host y lo que cada método recibe y devuelve. */
+import type { VersionInstalada } from "../comun/manifiesto.ts";
+import type { LineaSubtitulo, PistaSubtitulo } from "../plataforma/video/fuente_subtitulos.ts";
+
+export type { VersionInstalada };
+export type { LineaSubtitulo, PistaSubtitulo };
+
 export const NOMBRES_CANALES = [
   "sesion",
   "dispositivo",
@@ -23,30 +29,10 @@ export interface RespuestaDispositivo {
   recomendado?: string | null;
 }
 
-export interface VersionInstalada {
-  codigo: number;
-  nombre: string;
-}
-
 export interface PedidoInstalacion {
   codigo: number;
   bytes: number;
   sha256: string;
-}
-
-export interface PistaSubtitulo {
-  grupo: number;
-  pista: number;
-  idioma: string | null;
-  nombre: string | null;
-  forzada: boolean;
-  seleccionada: boolean;
-}
-
-export interface LineaSubtitulo {
-  texto: string | null;
-  imagen: string | null;
-  ancho: number | null;
 }
 
 export interface CambioSubtitulos {

@@ -1,5 +1,5 @@
 import { AJUSTES } from "../ajustes.ts";
-import { tieneConsultaOFragmento, uriHttp } from "./xtream/uri.ts";
+import { tieneConsultaOFragmento, uriHttp } from "../comun/uri.ts";
 
 /**
  * Dirección base del panel del operador, o nada si el ajuste no sirve como base. La barra

@@ -4,12 +4,10 @@ import type { AddressInfo } from "node:net";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { usarConexionHost } from "../plataforma/host.ts";
 import { Fallo } from "../plataforma/errores.ts";
-import { registrarEnPagina } from "../native/transporte.ts";
 import {
   ModoLumira,
   guardarDispositivo,
   leerDispositivo,
-  mantenerPantallaTv,
   modoEfectivo,
   modoRecomendado,
 } from "./dispositivo.ts";
@@ -159,30 +157,5 @@ describe("leerDispositivo", () => {
   ])("guardarDispositivo deja llegar el fallo (%s)", async (_caso, respuesta) => {
     siguiente = respuesta;
     await expect(guardarDispositivo(celular)).rejects.toBeInstanceOf(Fallo);
-  });
-});
-
-describe("mantenerPantallaTv", () => {
-  it.each([
-    ["un fallo de la plataforma", () => Promise.reject(new Fallo("plataforma", "x", "pantalla"))],
-    [
-      "cualquier otra excepción",
-      () => {
-        throw new TypeError("x");
-      },
-    ],
-  ])("pasa el pedido y se traga %s", async (_caso, implementacion) => {
-    const pedidos: boolean[] = [];
-    const quitar = registrarEnPagina("dispositivo", "mantenerPantalla", (activa) => {
-      pedidos.push(activa);
-      return implementacion();
-    });
-    try {
-      await expect(mantenerPantallaTv(true)).resolves.toBeUndefined();
-      await expect(mantenerPantallaTv(false)).resolves.toBeUndefined();
-      expect(pedidos).toEqual([true, false]);
-    } finally {
-      quitar();
-    }
   });
 });

@@ -1,46 +1,10 @@
 /** El tipo de dispositivo (celular, tableta, televisión) y lo que el host guarda de él. */
-import { MENSAJES } from "../mensajes.ts";
 import { esFallo } from "../plataforma/errores.ts";
 import { invocar } from "../native/transporte.ts";
-import { usaDisenoTableta } from "./tema.ts";
+import { usaDisenoTableta } from "../ui/tema.ts";
+import { ModoLumira } from "../comun/modo_lumira.ts";
 
-export type NombreModo = "celular" | "tableta" | "television";
-/** Iconos de contorno de cada modo. */
-export type IconoModo = "celular_contorno" | "tableta_contorno" | "television_contorno";
-
-export class ModoLumira {
-  static readonly celular = new ModoLumira("celular", MENSAJES.modoCelular, "celular_contorno");
-  static readonly tableta = new ModoLumira("tableta", MENSAJES.modoTableta, "tableta_contorno");
-  static readonly television = new ModoLumira(
-    "television",
-    MENSAJES.modoTelevision,
-    "television_contorno",
-  );
-
-  /** En el orden en que se ofrecen. */
-  static readonly valores: readonly ModoLumira[] = [
-    ModoLumira.celular,
-    ModoLumira.tableta,
-    ModoLumira.television,
-  ];
-
-  private constructor(
-    /** Lo que guarda el host. */
-    readonly nombre: NombreModo,
-    readonly etiqueta: string,
-    readonly icono: IconoModo,
-  ) {}
-
-  /** El modo de ese nombre; cualquier otra cosa (o nada) es `null`. */
-  static desde(valor: unknown): ModoLumira | null {
-    if (typeof valor !== "string") return null;
-    return ModoLumira.valores.find((modo) => modo.nombre === valor) ?? null;
-  }
-
-  toString(): string {
-    return this.nombre;
-  }
-}
+export { ModoLumira, type IconoModo, type NombreModo } from "../comun/modo_lumira.ts";
 
 /** Lo que el host sabe del dispositivo: lo elegido antes y lo que recomienda. */
 export interface ModosDispositivo {
@@ -90,16 +54,4 @@ export function modoEfectivo(
 /** Guarda el modo elegido en el host; si no se pudo, el fallo llega a quien llama. */
 export async function guardarDispositivo(modo: ModoLumira): Promise<void> {
   await invocar("dispositivo", "elegir", modo.nombre);
-}
-
-/**
- * `true` mantiene la pantalla encendida, `false` la deja apagarse otra vez. Nadie depende de
- * que funcione: cualquier fallo se ignora.
- */
-export async function mantenerPantallaTv(activa: boolean): Promise<void> {
-  try {
-    await invocar("dispositivo", "mantenerPantalla", activa);
-  } catch {
-    // Sin bloqueo de pantalla el reproductor sigue igual; no hay nada que mostrar.
-  }
 }

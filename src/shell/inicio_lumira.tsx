@@ -5,7 +5,6 @@ import { mostrarAviso } from "../plataforma/avisos.tsx";
 import { esFallo } from "../plataforma/errores.ts";
 import { tamanoPantalla } from "../plataforma/pantalla.ts";
 import { useTamanoPantalla } from "../plataforma/tamano.ts";
-import { Acceso } from "./acceso/acceso.tsx";
 import {
   ModoLumira,
   guardarDispositivo,
@@ -15,9 +14,10 @@ import {
 } from "./dispositivo.ts";
 import type { ModosDispositivo } from "./dispositivo.ts";
 import { preguntarDispositivo } from "./dialogo_dispositivo.tsx";
-import { MarcaLumira } from "./marca.tsx";
-import { PaginaProgreso } from "./pagina_progreso.tsx";
+import { MarcaLumira } from "../ui/marca.tsx";
+import { PaginaProgreso } from "../ui/pagina_progreso.tsx";
 import { SelectorDispositivo } from "./selector_dispositivo.tsx";
+import { SesionLumira } from "./sesion_lumira.tsx";
 
 const paginaElector: CSSProperties = {
   height: "100%",
@@ -136,7 +136,7 @@ export function InicioLumira() {
   }
 
   return (
-    <Acceso
+    <SesionLumira
       modo={efectivo}
       televisionRecomendada={recomendado === ModoLumira.television}
       cambiarDispositivo={cambiarDispositivo}

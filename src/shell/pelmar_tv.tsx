@@ -4,7 +4,7 @@ import { CapaAvisos } from "../plataforma/avisos.tsx";
 import { CapaDialogos } from "../plataforma/dialogos.tsx";
 import { fijarTituloDocumento } from "../plataforma/documento.ts";
 import { CapaPaginas } from "../plataforma/paginas.tsx";
-import { FondoCristal } from "../home/cristal/index.ts";
+import { FondoCristal } from "../ui/cristal/index.ts";
 import { InicioLumira } from "./inicio_lumira.tsx";
 
 /** La raíz de la app: título, fondo, la pantalla de arranque y las capas modales. No guarda estado. */

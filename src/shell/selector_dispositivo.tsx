@@ -3,7 +3,7 @@ import type { KeyboardEvent } from "react";
 import { MENSAJES } from "../mensajes.ts";
 import { leerTecla } from "../plataforma/teclas.ts";
 import { ModoLumira } from "./dispositivo.ts";
-import { IconoDispositivo } from "./iconos_dispositivo.tsx";
+import { IconoDispositivo } from "../ui/iconos/iconos_dispositivo.tsx";
 import "./selector_dispositivo.css";
 
 export interface PropiedadesSelectorDispositivo {

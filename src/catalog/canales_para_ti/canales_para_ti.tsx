@@ -1,6 +1,6 @@
 import { useEffect, useRef } from "react";
-import { IconoChevron } from "../../home/catalogo/iconos_catalogo.tsx";
-import { ESTILOS_TITULO } from "../../home/catalogo/estilos_titulo.ts";
+import { IconoChevron } from "../../ui/iconos/iconos_catalogo.tsx";
+import { ESTILOS_TITULO } from "../../ui/estilos_titulo.ts";
 import { MENSAJES } from "../../mensajes.ts";
 import { useTamanoElemento } from "../../plataforma/tamano.ts";
 import type { Contenido } from "../../service/xtream/registros.ts";

@@ -1,5 +1,5 @@
-import { ESTILOS_TITULO } from "../../home/catalogo/estilos_titulo.ts";
-import { mostrarHojaCristal } from "../../home/cristal/index.ts";
+import { ESTILOS_TITULO } from "../../ui/estilos_titulo.ts";
+import { mostrarHojaCristal } from "../../ui/cristal/index.ts";
 import { MENSAJES } from "../../mensajes.ts";
 import { tamanoPantalla } from "../../plataforma/pantalla.ts";
 import type { Contenido } from "../../service/xtream/registros.ts";

@@ -1,4 +1,4 @@
-import { pulsarConMando } from "../../home/catalogo/pulsacion.ts";
+import { pulsarConMando } from "../../ui/pulsacion.ts";
 import type { Contenido, Direccion } from "../../service/xtream/registros.ts";
 import { ImagenTv, LogoCanal } from "../catalogo_tv/index.ts";
 

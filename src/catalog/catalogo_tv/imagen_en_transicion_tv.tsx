@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from "react";
-import type { Alineacion } from "../../home/cristal/degradado.ts";
+import type { Alineacion } from "../../ui/cristal/degradado.ts";
 import { useAnimacionesDesactivadas } from "../../plataforma/movimiento.ts";
 import { precargarImagen } from "../../plataforma/imagenes.ts";
 import type { Direccion } from "../../service/xtream/registros.ts";

@@ -1,6 +1,6 @@
 import { useReducer } from "react";
 import type { CSSProperties, ReactNode } from "react";
-import type { Alineacion } from "../../home/cristal/degradado.ts";
+import type { Alineacion } from "../../ui/cristal/degradado.ts";
 import { anotarImagen, atributosImagenRed, estadoImagen } from "../../plataforma/imagenes.ts";
 import type { Direccion } from "../../service/xtream/registros.ts";
 import { direccionMostrada } from "./eleccion_imagen.ts";

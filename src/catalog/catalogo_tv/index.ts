@@ -13,5 +13,5 @@ export { LogoCanal } from "./logo_canal.tsx";
 export type { PropiedadesLogoCanal } from "./logo_canal.tsx";
 export { TituloFila } from "./titulo_fila.tsx";
 export { FondoPeliculasTv } from "./fondo_peliculas_tv.tsx";
-export { EstadoCatalogo } from "../../home/catalogo/estado_catalogo.tsx";
-export type { PropiedadesEstadoCatalogo } from "../../home/catalogo/estado_catalogo.tsx";
+export { EstadoCatalogo } from "../../ui/estado_catalogo.tsx";
+export type { PropiedadesEstadoCatalogo } from "../../ui/estado_catalogo.tsx";

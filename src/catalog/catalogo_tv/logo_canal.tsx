@@ -1,8 +1,8 @@
 import { useState } from "react";
-import { IconoTelevisionEnVivo } from "../../home/catalogo/iconos_catalogo.tsx";
+import { IconoTelevisionEnVivo } from "../../ui/iconos/iconos_catalogo.tsx";
 import { estadoImagen } from "../../plataforma/imagenes.ts";
 import type { Contenido } from "../../service/xtream/registros.ts";
-import { PALETA } from "../../shell/tema.ts";
+import { PALETA } from "../../ui/tema.ts";
 import { ImagenTv } from "./imagen_tv.tsx";
 
 export interface PropiedadesLogoCanal {

@@ -1,8 +1,8 @@
 import type { ReactNode, Ref } from "react";
-import { IconoReproducir } from "../../home/catalogo/iconos_catalogo.tsx";
-import { pulsarConMando } from "../../home/catalogo/pulsacion.ts";
-import { ReflejosLumira } from "../../home/cristal/reflejos_lumira.tsx";
-import type { Alineacion } from "../../home/cristal/degradado.ts";
+import { IconoReproducir } from "../../ui/iconos/iconos_catalogo.tsx";
+import { pulsarConMando } from "../../ui/pulsacion.ts";
+import { ReflejosLumira } from "../../ui/cristal/reflejos_lumira.tsx";
+import type { Alineacion } from "../../ui/cristal/degradado.ts";
 import type { Direccion } from "../../service/xtream/registros.ts";
 import { ImagenEnTransicionTv } from "./imagen_en_transicion_tv.tsx";
 import { ImagenTv } from "./imagen_tv.tsx";

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from "react";
 import type { CSSProperties, FocusEvent, ReactNode } from "react";
-import { Cristal } from "../../home/cristal/cristal.tsx";
-import { conOpacidad } from "../../home/cristal/colores.ts";
-import { pulsarConMando } from "../../home/catalogo/pulsacion.ts";
+import { Cristal } from "../../ui/cristal/cristal.tsx";
+import { conOpacidad } from "../../ui/cristal/colores.ts";
+import { pulsarConMando } from "../../ui/pulsacion.ts";
 import { alSiguienteCuadro } from "../../plataforma/animacion.ts";
 import { useAnimacionesDesactivadas } from "../../plataforma/movimiento.ts";
 import {
@@ -11,7 +11,7 @@ import {
   sigueEnfocado,
 } from "../../plataforma/mostrar_elemento.ts";
 import type { Direccion } from "../../service/xtream/registros.ts";
-import { COLORES, DURACIONES, PALETA } from "../../shell/tema.ts";
+import { COLORES, DURACIONES, PALETA } from "../../ui/tema.ts";
 import { ImagenTarjeta, TextoTarjeta } from "./capas_tarjeta_tv.tsx";
 import { ImagenTv } from "./imagen_tv.tsx";
 import { numeroTarjeta } from "./eleccion_imagen.ts";

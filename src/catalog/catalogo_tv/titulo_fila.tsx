@@ -1,4 +1,4 @@
-import { ESTILOS_TITULO } from "../../home/catalogo/estilos_titulo.ts";
+import { ESTILOS_TITULO } from "../../ui/estilos_titulo.ts";
 import { MENSAJES } from "../../mensajes.ts";
 
 /** El encabezado "Resultados" sobre lo que encontró una búsqueda. */

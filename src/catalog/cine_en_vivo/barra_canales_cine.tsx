@@ -1,8 +1,8 @@
 import type { CSSProperties, ReactNode } from "react";
-import { Cristal } from "../../home/cristal/index.ts";
-import type { DegradadoLineal } from "../../home/cristal/index.ts";
-import { conOpacidad } from "../../home/cristal/index.ts";
-import { EtiquetaEnVivo } from "../../playback/reproductor/etiqueta_en_vivo.tsx";
+import { Cristal } from "../../ui/cristal/index.ts";
+import type { DegradadoLineal } from "../../ui/cristal/index.ts";
+import { conOpacidad } from "../../ui/cristal/index.ts";
+import { EtiquetaEnVivo } from "../../ui/etiqueta_en_vivo.tsx";
 // La etiqueta lleva sus estilos en la hoja del reproductor.
 import "../../playback/reproductor/reproductor.css";
 import type { Contenido } from "../../service/xtream/registros.ts";

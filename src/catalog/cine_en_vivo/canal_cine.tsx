@@ -1,9 +1,9 @@
 import { useState } from "react";
 import type { FocusEvent } from "react";
-import { IconoTelevisionEnVivo } from "../../home/catalogo/iconos_catalogo.tsx";
-import { pulsarConMando } from "../../home/catalogo/pulsacion.ts";
-import { BrilloIcono } from "../../home/cristal/index.ts";
-import { PALETA } from "../../shell/tema.ts";
+import { IconoTelevisionEnVivo } from "../../ui/iconos/iconos_catalogo.tsx";
+import { pulsarConMando } from "../../ui/pulsacion.ts";
+import { BrilloIcono } from "../../ui/cristal/index.ts";
+import { PALETA } from "../../ui/tema.ts";
 import type { Contenido } from "../../service/xtream/registros.ts";
 import { ImagenTv } from "../catalogo_tv/index.ts";
 

@@ -7,7 +7,7 @@ import { destinoDesplazamiento } from "../../plataforma/desplazamiento.ts";
 import { animacionesDesactivadas } from "../../plataforma/movimiento.ts";
 import { useTamanoElemento } from "../../plataforma/tamano.ts";
 import type { Contenido } from "../../service/xtream/registros.ts";
-import { DURACIONES } from "../../shell/tema.ts";
+import { DURACIONES } from "../../ui/tema.ts";
 import { CanalCine } from "./canal_cine.tsx";
 import {
   INTERVALO_AVANCE_MS,

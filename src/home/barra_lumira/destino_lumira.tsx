@@ -1,9 +1,9 @@
 import { useEffect, useMemo, useRef, useState } from "react";
 import type { ReactNode, Ref } from "react";
 import { elementoEnfocado } from "../../plataforma/trampa_foco.ts";
-import { PALETA } from "../../shell/tema.ts";
+import { PALETA } from "../../ui/tema.ts";
 import { Ajustado } from "../cabecera/ajustado.tsx";
-import { BrilloIcono } from "../cristal/index.ts";
+import { BrilloIcono } from "../../ui/cristal/index.ts";
 import { colorDestino } from "./medidas_barra.ts";
 import { unirRefs } from "./unir_refs.ts";
 import type { MedidasBarra } from "./medidas_barra.ts";

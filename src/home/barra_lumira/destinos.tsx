@@ -2,7 +2,12 @@
 import type { ReactNode } from "react";
 import { MENSAJES } from "../../mensajes.ts";
 import { Seccion, SECCIONES } from "../../service/xtream/registros.ts";
-import { IconoCapas, IconoEnVivo, IconoInicio, IconoPelicula } from "../cabecera/iconos.tsx";
+import {
+  IconoCapas,
+  IconoEnVivo,
+  IconoInicio,
+  IconoPelicula,
+} from "../../ui/iconos/iconos_cabecera.tsx";
 
 export interface DestinoBarra {
   etiqueta: string;

@@ -1,5 +1,5 @@
 /** Las medidas y colores de la barra inferior, según el dispositivo y el tamaño de la pantalla. */
-import { PALETA } from "../../shell/tema.ts";
+import { PALETA } from "../../ui/tema.ts";
 
 export interface FormaBarra {
   tv: boolean;

@@ -1,5 +1,5 @@
 import { MENSAJES } from "../../mensajes.ts";
-import { IconoBuscar, IconoCerrar } from "./iconos.tsx";
+import { IconoBuscar, IconoCerrar } from "../../ui/iconos/iconos_cabecera.tsx";
 import "./cabecera.css";
 
 export interface PropiedadesBotonBusqueda {

@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
-import { MarcaLumira } from "../../shell/marca.tsx";
-import { Cristal } from "../cristal/index.ts";
+import { MarcaLumira } from "../../ui/marca.tsx";
+import { Cristal } from "../../ui/cristal/index.ts";
 import { Ajustado } from "./ajustado.tsx";
 import { BotonBusqueda } from "./boton_busqueda.tsx";
 import { MenuCuenta } from "./menu_cuenta.tsx";

@@ -3,7 +3,7 @@ import { useTamanoPantalla } from "../../plataforma/tamano.ts";
 import { leerEventoTecla } from "../../plataforma/teclas.ts";
 import type { PulsacionTecla } from "../../plataforma/teclas.ts";
 import type { Seccion } from "../../service/xtream/registros.ts";
-import { MarcaLumira } from "../../shell/marca.tsx";
+import { MarcaLumira } from "../../ui/marca.tsx";
 import { Ajustado } from "./ajustado.tsx";
 import { BotonBusqueda } from "./boton_busqueda.tsx";
 import { CabeceraCine } from "./cabecera_cine.tsx";

@@ -1,5 +1,5 @@
 import type { FormEvent, Ref } from "react";
-import { IconoBuscar } from "./iconos.tsx";
+import { IconoBuscar } from "../../ui/iconos/iconos_cabecera.tsx";
 import "./cabecera.css";
 
 export interface PropiedadesCampoBusqueda {

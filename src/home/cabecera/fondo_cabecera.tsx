@@ -1,7 +1,7 @@
 import type { CSSProperties } from "react";
-import { PALETA } from "../../shell/tema.ts";
-import { Cristal, conOpacidad } from "../cristal/index.ts";
-import type { DegradadoLineal } from "../cristal/index.ts";
+import { PALETA } from "../../ui/tema.ts";
+import { Cristal, conOpacidad } from "../../ui/cristal/index.ts";
+import type { DegradadoLineal } from "../../ui/cristal/index.ts";
 import type { FondoCabecera as TipoFondo } from "./situacion.ts";
 
 const relleno: CSSProperties = { position: "absolute", inset: 0, pointerEvents: "none" };

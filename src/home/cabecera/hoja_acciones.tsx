@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import { MENSAJES } from "../../mensajes.ts";
-import { mostrarHojaCristal } from "../cristal/index.ts";
-import { IconoAyuda, IconoBuscar, IconoEnVivo } from "./iconos.tsx";
+import { mostrarHojaCristal } from "../../ui/cristal/index.ts";
+import { IconoAyuda, IconoBuscar, IconoEnVivo } from "../../ui/iconos/iconos_cabecera.tsx";
 import "./cabecera.css";
 
 /** Las acciones de la hoja, en el orden en que se muestran. */

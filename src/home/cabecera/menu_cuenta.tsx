@@ -2,7 +2,7 @@ import { useState } from "react";
 import { flushSync } from "react-dom";
 import { MENSAJES } from "../../mensajes.ts";
 import { MenuEmergente } from "../../plataforma/menu_emergente.tsx";
-import { IconoPersona, IconoSalir } from "./iconos.tsx";
+import { IconoPersona, IconoSalir } from "../../ui/iconos/iconos_cabecera.tsx";
 import type { EntradaCuenta } from "./situacion.ts";
 import "./cabecera.css";
 

@@ -8,7 +8,7 @@ import { useTamanoElemento } from "../../plataforma/tamano.ts";
 import { esCampoEditable } from "../../plataforma/teclas.ts";
 import { elementoEnfocado } from "../../plataforma/trampa_foco.ts";
 import type { Contenido } from "../../service/xtream/registros.ts";
-import { ESTILOS_TITULO } from "./estilos_titulo.ts";
+import { ESTILOS_TITULO } from "../../ui/estilos_titulo.ts";
 import { REJILLA, filasVisibles, medidasRejilla } from "./medidas_rejilla.ts";
 import type { TramoFilas } from "./medidas_rejilla.ts";
 import { ELEMENTOS_SELECCION } from "./reglas_inicio.ts";

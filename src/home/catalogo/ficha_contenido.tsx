@@ -5,9 +5,9 @@ import { AccionesDialogo, TituloDialogo, mostrarDialogo } from "../../plataforma
 import { atributosImagenRed } from "../../plataforma/imagenes.ts";
 import { Seccion } from "../../service/xtream/registros.ts";
 import type { Contenido } from "../../service/xtream/registros.ts";
-import { mostrarHojaCristal } from "../cristal/index.ts";
-import { ESTILOS_TITULO } from "./estilos_titulo.ts";
-import { IconoReproducir } from "./iconos_catalogo.tsx";
+import { mostrarHojaCristal } from "../../ui/cristal/index.ts";
+import { ESTILOS_TITULO } from "../../ui/estilos_titulo.ts";
+import { IconoReproducir } from "../../ui/iconos/iconos_catalogo.tsx";
 
 /** Una imagen que no carga no ocupa lugar. */
 function ImagenFicha({ imagen }: { imagen: string }) {

@@ -8,5 +8,5 @@ export type { EntornoApertura, OpcionesFicha, RutaPagina } from "./apertura.ts";
 export { ListaEpisodios } from "./lista_episodios.tsx";
 export { rutaEpisodio } from "./ruta_episodio.ts";
 export type { OpcionesEpisodio } from "./ruta_episodio.ts";
-export { EstadoCatalogo } from "./estado_catalogo.tsx";
+export { EstadoCatalogo } from "../../ui/estado_catalogo.tsx";
 export { filtrarContenidos, normalizarBusqueda } from "./filtro.ts";

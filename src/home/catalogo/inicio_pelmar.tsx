@@ -9,9 +9,8 @@ import { hayPaginaAbierta } from "../../plataforma/paginas.tsx";
 import type { SesionXtream } from "../../service/xtream/sesion.ts";
 import { Seccion } from "../../service/xtream/registros.ts";
 import type { Contenido } from "../../service/xtream/registros.ts";
-import { mostrarActualizaciones } from "../../shell/actualizaciones/index.ts";
-import { ModoLumira } from "../../shell/dispositivo.ts";
-import { PaginaProgreso } from "../../shell/pagina_progreso.tsx";
+import { ModoLumira } from "../../comun/modo_lumira.ts";
+import { PaginaProgreso } from "../../ui/pagina_progreso.tsx";
 import { MENSAJES } from "../../mensajes.ts";
 import { BarraLumira, indiceDestino, useBarraAlDesplazar } from "../barra_lumira/index.ts";
 import { CabeceraLumira, mostrarAccionesLumira } from "../cabecera/index.ts";
@@ -19,16 +18,22 @@ import { abrirFicha } from "./apertura.ts";
 import type { OpcionesFicha } from "./apertura.ts";
 import { BarraCategoriasInicio } from "./barra_categorias_inicio.tsx";
 import { crearPiezasInicio } from "./entorno_apertura.tsx";
-import { EstadoCatalogo } from "./estado_catalogo.tsx";
-import { ENTORNO_GUIA, mostrarGuiaLumira } from "../../shell/guia/index.ts";
-import { comprobarGuia } from "./guia_inicio.ts";
+import { EstadoCatalogo } from "../../ui/estado_catalogo.tsx";
+import { comprobarGuia, type EntornoGuia } from "./guia_inicio.ts";
 import { CLAVE_DESPLAZAMIENTO_EN_VIVO, PaginaEnVivo } from "./pagina_en_vivo.tsx";
 import { PaginaInicioMovil } from "./pagina_inicio_movil.tsx";
 import { PaginaSeccion } from "./pagina_seccion.tsx";
 import { barraInferiorVisible, paginaBajoBarra } from "./reglas_inicio.ts";
 import "./inicio.css";
 
-/** Lo que la pantalla de acceso entrega a la de inicio. */
+/** Lo que la cuenta ofrece desde sus menús; lo pone la raíz, que es quien lo tiene. */
+export interface ServiciosCuenta {
+  /** La guía rápida: si se vio, mostrarla (se cumple al cerrarla) y marcarla vista. */
+  guia: Omit<EntornoGuia, "vigente">;
+  abrirActualizaciones: () => void;
+}
+
+/** Lo que la raíz de la sesión entrega a la pantalla de inicio. */
 export interface PropiedadesInicio {
   sesion: SesionXtream;
   alCerrarSesion: () => void;
@@ -36,6 +41,7 @@ export interface PropiedadesInicio {
   /** El host recomienda el modo televisión: se maneja con el mando aunque se eligiera otro. */
   recomiendaTv: boolean;
   alCambiarDispositivo: () => void;
+  servicios: ServiciosCuenta;
 }
 
 export function InicioPelmar({
@@ -44,6 +50,7 @@ export function InicioPelmar({
   modo,
   recomiendaTv,
   alCambiarDispositivo,
+  servicios,
 }: PropiedadesInicio) {
   const tv = modo === ModoLumira.television;
   const usaControl = tv || recomiendaTv;
@@ -57,7 +64,7 @@ export function InicioPelmar({
     // Tras el primer cuadro, para que la guía quede encima de la pantalla ya pintada.
     const cancelar = alSiguienteCuadro(() => {
       void comprobarGuia({
-        ...ENTORNO_GUIA,
+        ...servicios.guia,
         vigente: () => estado.vigente && !hayPaginaAbierta(),
       });
     });
@@ -66,7 +73,7 @@ export function InicioPelmar({
       escenario.liberar();
       estado.liberar();
     };
-  }, [estado, historiales, escenario, tv]);
+  }, [estado, historiales, escenario, tv, servicios]);
 
   const ficha = useCallback(
     (contenido: Contenido, seccion: Seccion, opciones?: OpcionesFicha): void =>
@@ -120,10 +127,10 @@ export function InicioPelmar({
             void mostrarAccionesLumira({
               alBuscar: () => estado.activarBusqueda(),
               alVolverAlCanalTc: volverAlCanalTc,
-              alAbrirGuia: () => void mostrarGuiaLumira(),
+              alAbrirGuia: () => void servicios.guia.mostrarGuia(),
               vigente: () => estado.vigente,
             }),
-          alActualizaciones: () => void mostrarActualizaciones(),
+          alActualizaciones: servicios.abrirActualizaciones,
           alCambiarDispositivo,
           alCerrarSesion,
         }}

@@ -5,10 +5,10 @@ import { MENSAJES } from "../../mensajes.ts";
 import { useCerrarPagina } from "../../plataforma/paginas.tsx";
 import type { SesionXtream } from "../../service/xtream/sesion.ts";
 import type { Contenido, Episodio } from "../../service/xtream/registros.ts";
-import { Cristal } from "../cristal/index.ts";
+import { Cristal } from "../../ui/cristal/index.ts";
 import { Consulta } from "./consulta.ts";
-import { EstadoCatalogo } from "./estado_catalogo.tsx";
-import { IconoReproducirCirculo, IconoVolver } from "./iconos_inicio.tsx";
+import { EstadoCatalogo } from "../../ui/estado_catalogo.tsx";
+import { IconoReproducirCirculo, IconoVolver } from "../../ui/iconos/iconos_inicio.tsx";
 import { rutaEpisodio } from "./ruta_episodio.ts";
 import "./inicio.css";
 

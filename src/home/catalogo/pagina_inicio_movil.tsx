@@ -9,7 +9,7 @@ import { usePromocionInicio } from "../../service/promocion_inicio/index.ts";
 import type { Promocion } from "../../service/promocion_inicio/index.ts";
 import { Seccion } from "../../service/xtream/registros.ts";
 import type { Contenido } from "../../service/xtream/registros.ts";
-import { InicioMovil } from "../../shell/inicio_movil/index.ts";
+import { InicioMovil } from "../inicio_movil/index.ts";
 import type { EstadoInicio, VistaInicio } from "./estado_inicio.ts";
 import { reproductorInicio } from "./reproductor_inicio.tsx";
 import type { EntornoReproductor } from "./reproductor_inicio.tsx";

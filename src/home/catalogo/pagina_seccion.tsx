@@ -5,7 +5,7 @@ import type { Contenido } from "../../service/xtream/registros.ts";
 import { CatalogoMovil } from "./catalogo_movil.tsx";
 import { claveDesplazamiento } from "./estado_inicio.ts";
 import type { EstadoInicio, VistaInicio } from "./estado_inicio.ts";
-import { EstadoCatalogo } from "./estado_catalogo.tsx";
+import { EstadoCatalogo } from "../../ui/estado_catalogo.tsx";
 import { paginaSeccion } from "./reglas_inicio.ts";
 
 export interface PropiedadesPaginaSeccion {

@@ -6,9 +6,9 @@ import { useCicloVida } from "../../plataforma/ciclo_vida.ts";
 import { useAnimacionesDesactivadas } from "../../plataforma/movimiento.ts";
 import { useTamanoElemento, useTamanoPantalla } from "../../plataforma/tamano.ts";
 import type { Contenido } from "../../service/xtream/registros.ts";
-import { DURACIONES } from "../../shell/tema.ts";
-import { ESTILOS_TITULO } from "./estilos_titulo.ts";
-import { IconoChevron } from "./iconos_catalogo.tsx";
+import { DURACIONES } from "../../ui/tema.ts";
+import { ESTILOS_TITULO } from "../../ui/estilos_titulo.ts";
+import { IconoChevron } from "../../ui/iconos/iconos_catalogo.tsx";
 import {
   debeRotar,
   medidasSeleccion,

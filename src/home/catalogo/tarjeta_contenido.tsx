@@ -1,11 +1,11 @@
 import type { CSSProperties } from "react";
 import { ImagenTv } from "../../catalog/catalogo_tv/imagen_tv.tsx";
 import type { Contenido } from "../../service/xtream/registros.ts";
-import { PALETA } from "../../shell/tema.ts";
-import { conOpacidad } from "../cristal/colores.ts";
-import { Cristal } from "../cristal/cristal.tsx";
-import { IconoPelicula } from "./iconos_catalogo.tsx";
-import { pulsarConMando } from "./pulsacion.ts";
+import { PALETA } from "../../ui/tema.ts";
+import { conOpacidad } from "../../ui/cristal/colores.ts";
+import { Cristal } from "../../ui/cristal/cristal.tsx";
+import { IconoPelicula } from "../../ui/iconos/iconos_catalogo.tsx";
+import { pulsarConMando } from "../../ui/pulsacion.ts";
 import "./catalogo.css";
 
 export interface PropiedadesTarjetaContenido {

@@ -7,8 +7,8 @@ import { desplazarCaja } from "../../plataforma/mostrar_elemento.ts";
 import { useTamanoElemento } from "../../plataforma/tamano.ts";
 import { leerEventoTecla } from "../../plataforma/teclas.ts";
 import type { Categoria } from "../../service/xtream/registros.ts";
-import { DURACIONES } from "../../shell/tema.ts";
-import { IconoChevron } from "../catalogo/iconos_catalogo.tsx";
+import { DURACIONES } from "../../ui/tema.ts";
+import { IconoChevron } from "../../ui/iconos/iconos_catalogo.tsx";
 import { BotonCategoria } from "./boton_categoria.tsx";
 import {
   indiceTeclaCine,

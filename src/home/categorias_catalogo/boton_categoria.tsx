@@ -1,18 +1,18 @@
 import { useState } from "react";
 import type { CSSProperties, ReactNode, Ref } from "react";
 import type { Categoria } from "../../service/xtream/registros.ts";
-import { PALETA } from "../../shell/tema.ts";
-import { BrilloIcono } from "../cristal/brillo_icono.tsx";
-import { conOpacidad } from "../cristal/colores.ts";
+import { PALETA } from "../../ui/tema.ts";
+import { BrilloIcono } from "../../ui/cristal/brillo_icono.tsx";
+import { conOpacidad } from "../../ui/cristal/colores.ts";
 import {
   IconoCuadricula,
   IconoFutbol,
   IconoPelicula,
   IconoPeriodico,
   IconoTelevisionEnVivo,
-} from "../catalogo/iconos_catalogo.tsx";
-import type { PropiedadesIcono } from "../catalogo/iconos_catalogo.tsx";
-import { pulsarConMando } from "../catalogo/pulsacion.ts";
+} from "../../ui/iconos/iconos_catalogo.tsx";
+import type { PropiedadesIcono } from "../../ui/iconos/iconos_catalogo.tsx";
+import { pulsarConMando } from "../../ui/pulsacion.ts";
 import { emojiCategoria, iconoCategoria, nombreCine } from "./reglas_categoria.ts";
 import type { IconoCategoria } from "./reglas_categoria.ts";
 import "./categorias.css";

@@ -3,7 +3,7 @@ import type { CSSProperties } from "react";
 import { MENSAJES } from "../../mensajes.ts";
 import { useAnimacionesDesactivadas } from "../../plataforma/movimiento.ts";
 import { useTamanoPantalla } from "../../plataforma/tamano.ts";
-import { COLORES_CRISTAL } from "../cristal/colores.ts";
+import { COLORES_CRISTAL } from "../../ui/cristal/colores.ts";
 import { bloquesEsqueleto } from "./bloques_esqueleto.ts";
 
 export interface PropiedadesEsqueletoTv {

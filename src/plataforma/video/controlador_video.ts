@@ -9,7 +9,6 @@ import { elementoListaAudio, fabricaElemento } from "./motor_elemento.ts";
 import { fabricaHls } from "./motor_hls.ts";
 import { fabricaMpegts } from "./motor_mpegts.ts";
 import { nuevoIdReproductor, registrarReproductor, retirarReproductor } from "./registro.ts";
-import { instalarSubtitulosPagina } from "./subtitulos_pagina.ts";
 import { TEXTOS_VIDEO } from "./textos_video.ts";
 import type {
   AjusteVideo,
@@ -111,7 +110,6 @@ class ControladorVideoPagina implements ControladorVideo {
     private readonly direccion: string,
     private readonly opciones: OpcionesVideo,
   ) {
-    instalarSubtitulosPagina();
     this.fuente = fuenteEfectiva(elegirFuente(direccion, opciones));
     const elemento = document.createElement("video");
     elemento.preload = "auto";

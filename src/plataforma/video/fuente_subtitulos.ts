@@ -1,10 +1,24 @@
-import type { LineaSubtitulo, PistaSubtitulo } from "../../native/canales.ts";
 import type { Motor } from "./motor.ts";
 
 /** Grupo de las pistas que lleva la biblioteca (hls.js); su número es el índice en ella. */
 export const GRUPO_BIBLIOTECA = 0;
 /** Grupo de las pistas de texto del propio elemento; su número es fijo mientras viva. */
 export const GRUPO_ELEMENTO = 1;
+
+export interface PistaSubtitulo {
+  grupo: number;
+  pista: number;
+  idioma: string | null;
+  nombre: string | null;
+  forzada: boolean;
+  seleccionada: boolean;
+}
+
+export interface LineaSubtitulo {
+  texto: string | null;
+  imagen: string | null;
+  ancho: number | null;
+}
 
 /** Los subtítulos de un reproductor, como los pide el canal `subtitulos`. */
 export interface FuenteSubtitulos {

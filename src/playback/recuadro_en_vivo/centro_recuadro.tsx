@@ -1,7 +1,7 @@
 import { MENSAJES } from "../../mensajes.ts";
 import { SuperficieVideo, type ControladorVideo } from "../../plataforma/video/index.ts";
 import { AvisoReconexion } from "../reproductor/aviso_reconexion.tsx";
-import { IconoRecargar } from "../reproductor/iconos_reproductor.tsx";
+import { IconoRecargar } from "../../ui/iconos/iconos_reproductor.tsx";
 
 export interface PropiedadesCentroRecuadro {
   /** El video a la vista: el del recuadro listo, o el último que se vio mientras se reconecta. */

@@ -6,9 +6,9 @@ import {
   IconoPantallaCompleta,
   IconoSalirPantallaCompleta,
   IconoSilencio,
-} from "../reproductor/iconos_reproductor.tsx";
+} from "../../ui/iconos/iconos_reproductor.tsx";
 import { Pausa } from "../reproductor/pausa.tsx";
-import { IconoAltavoz, IconoTransmision } from "./iconos_recuadro.tsx";
+import { IconoAltavoz, IconoTransmision } from "../../ui/iconos/iconos_recuadro.tsx";
 
 export interface PropiedadesControlesRecuadro {
   /** Solo cuando el recuadro está listo. */

@@ -1,6 +1,6 @@
 import { MENSAJES } from "../../mensajes.ts";
-import { Cristal } from "../../home/cristal/index.ts";
-import { EtiquetaEnVivo } from "../reproductor/etiqueta_en_vivo.tsx";
+import { Cristal } from "../../ui/cristal/index.ts";
+import { EtiquetaEnVivo } from "../../ui/etiqueta_en_vivo.tsx";
 
 /** El rótulo de la portada: la marca en vivo y el nombre del canal. */
 export function RotuloPortada({ nombreCanal }: { nombreCanal: string }) {

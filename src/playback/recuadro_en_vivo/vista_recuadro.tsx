@@ -1,6 +1,6 @@
 /** Lo que muestra el recuadro según su estado y su presentación. */
 import type { ReactNode, Ref } from "react";
-import { Cristal } from "../../home/cristal/index.ts";
+import { Cristal } from "../../ui/cristal/index.ts";
 import { useTamanoElemento } from "../../plataforma/tamano.ts";
 import type { ControladorVideo } from "../../plataforma/video/index.ts";
 import { Pausa } from "../reproductor/pausa.tsx";

@@ -1,5 +1,5 @@
 import { useState, type ReactNode, type Ref } from "react";
-import { BrilloIcono } from "../../home/cristal/index.ts";
+import { BrilloIcono } from "../../ui/cristal/index.ts";
 import "./controles.css";
 
 export interface PropiedadesBotonReproductor {

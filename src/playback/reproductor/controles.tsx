@@ -1,4 +1,4 @@
-import { Cristal } from "../../home/cristal/index.ts";
+import { Cristal } from "../../ui/cristal/index.ts";
 import { MENSAJES } from "../../mensajes.ts";
 import type { ControladorVideo, ValorVideo } from "../../plataforma/video/index.ts";
 import { abrirMenuAudio, abrirMenuSubtitulos } from "./acciones_pistas.ts";
@@ -14,7 +14,7 @@ import {
   IconoSalirPantallaCompleta,
   IconoSilencio,
   IconoSubtitulos,
-} from "./iconos_reproductor.tsx";
+} from "../../ui/iconos/iconos_reproductor.tsx";
 import { LineaTiempo } from "./linea_tiempo.tsx";
 import { Pausa } from "./pausa.tsx";
 import { saltar, SEGUNDOS_SALTO } from "./saltar.ts";

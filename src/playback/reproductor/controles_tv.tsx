@@ -1,4 +1,4 @@
-import { COLORES_CRISTAL, conOpacidad, Cristal } from "../../home/cristal/index.ts";
+import { COLORES_CRISTAL, conOpacidad, Cristal } from "../../ui/cristal/index.ts";
 import { MENSAJES } from "../../mensajes.ts";
 import { useTamanoPantalla } from "../../plataforma/tamano.ts";
 import { abrirMenuAudio, abrirMenuSubtitulos } from "./acciones_pistas.ts";
@@ -15,7 +15,7 @@ import {
   IconoSalirPantallaCompleta,
   IconoSilencio,
   IconoSubtitulos,
-} from "./iconos_reproductor.tsx";
+} from "../../ui/iconos/iconos_reproductor.tsx";
 import { LineaTiempo } from "./linea_tiempo.tsx";
 import { medidasCapsulaTv, RELLENO_CAPSULA_TV } from "./medidas_tv.ts";
 import { Pausa } from "./pausa.tsx";

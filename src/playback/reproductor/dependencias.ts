@@ -3,7 +3,7 @@ import { alSiguienteCuadro } from "../../plataforma/animacion.ts";
 import { observarCicloVida } from "../../plataforma/ciclo_vida.ts";
 import { modoReproductor, observarSalidaPantallaCompleta } from "../../plataforma/modo_sistema.ts";
 import { abrirRelevo, cerrarRelevo } from "../../plataforma/relevo.ts";
-import { mantenerPantallaTv } from "../../shell/dispositivo.ts";
+import { mantenerPantallaTv } from "../../native/pantalla_encendida.ts";
 import { SubtitulosVideo } from "../subtitulos_video/index.ts";
 import { controlador } from "./controlador.ts";
 import { confirmarReanudacion } from "./reanudacion/confirmar_reanudacion.ts";

@@ -1,7 +1,7 @@
 /** El video con sus controles: a pantalla completa, o en ventana con la barra debajo. */
 import { useEffect } from "react";
 import type { KeyboardEvent, RefObject } from "react";
-import { Cristal } from "../../home/cristal/index.ts";
+import { Cristal } from "../../ui/cristal/index.ts";
 import { primerEnfocable } from "../../plataforma/foco_direccional.ts";
 import { leerEventoTecla } from "../../plataforma/teclas.ts";
 import { elementoEnfocado } from "../../plataforma/trampa_foco.ts";

@@ -1,5 +1,5 @@
 import { useId, useSyncExternalStore } from "react";
-import { mostrarHojaCristal } from "../../home/cristal/index.ts";
+import { mostrarHojaCristal } from "../../ui/cristal/index.ts";
 import { MENSAJES } from "../../mensajes.ts";
 import type { EstadoReproductor } from "./estado_reproductor.ts";
 import type { PuenteSubtitulos } from "./tipos.ts";

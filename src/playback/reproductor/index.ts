@@ -10,5 +10,5 @@ export { marcaReproduccion } from "./marca.ts";
 export { LineaTiempo, type PropiedadesLineaTiempo } from "./linea_tiempo.tsx";
 export { PuntoTiempoCristal } from "./punto_tiempo_cristal.tsx";
 export { Pausa, type PropiedadesPausa } from "./pausa.tsx";
-export { EtiquetaEnVivo } from "./etiqueta_en_vivo.tsx";
+export { EtiquetaEnVivo } from "../../ui/etiqueta_en_vivo.tsx";
 export type { AccionProgreso, PropiedadesReproductor } from "./tipos.ts";

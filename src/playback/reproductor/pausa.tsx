@@ -3,7 +3,7 @@ import { MENSAJES } from "../../mensajes.ts";
 import { esFallo } from "../../plataforma/errores.ts";
 import type { ControladorVideo, ValorVideo } from "../../plataforma/video/index.ts";
 import { BotonReproductor } from "./boton_reproductor.tsx";
-import { IconoPausa, IconoReproducir } from "./iconos_reproductor.tsx";
+import { IconoPausa, IconoReproducir } from "../../ui/iconos/iconos_reproductor.tsx";
 import "./controles.css";
 
 export interface PropiedadesPausa {

@@ -12,7 +12,7 @@ import { BotonReproductor } from "./boton_reproductor.tsx";
 import { dependenciasReproductor } from "./dependencias.ts";
 import { EstadoReproductor } from "./estado_reproductor.ts";
 import { crearFocos } from "./focos_pantalla.ts";
-import { IconoAtras } from "./iconos_reproductor.tsx";
+import { IconoAtras } from "../../ui/iconos/iconos_reproductor.tsx";
 import type { PropiedadesReproductor } from "./tipos.ts";
 import type { EstadoPantalla } from "./tipos_vista.ts";
 import { ZonaContenido } from "./zona_contenido.tsx";

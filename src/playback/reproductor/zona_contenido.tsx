@@ -6,7 +6,7 @@ import { MENSAJES } from "../../mensajes.ts";
 import { AvisoReconexion } from "./aviso_reconexion.tsx";
 import { DisposicionCompleta, DisposicionVentana } from "./disposicion_video.tsx";
 import type { FocosPantalla } from "./focos_pantalla.ts";
-import { IconoRecargar } from "./iconos_reproductor.tsx";
+import { IconoRecargar } from "../../ui/iconos/iconos_reproductor.tsx";
 import { PanelFalloReanudar } from "./reanudacion/panel_fallo_reanudar.tsx";
 import { PausaPorSistema } from "./reanudacion/pausa_por_sistema.tsx";
 import type { EstadoPantalla, VistaPantalla } from "./tipos_vista.ts";

@@ -1,5 +1,5 @@
 import { esObjeto, type ObjetoJson } from "../xtream/json.ts";
-import { uriHttp } from "../xtream/uri.ts";
+import { uriHttp } from "../../comun/uri.ts";
 
 const REVISION = /^[a-f0-9]{24}$/;
 /** Solo se muestran unos pocos canales destacados; el resto del documento se ignora. */

@@ -2,7 +2,7 @@ import { esFallo } from "../../plataforma/errores.ts";
 import type { ClienteHttp } from "../../plataforma/http/cliente_http.ts";
 import { decodificarJson, esObjeto, type ObjetoJson } from "../xtream/json.ts";
 import type { Direccion } from "../xtream/registros.ts";
-import { uriHttp } from "../xtream/uri.ts";
+import { uriHttp } from "../../comun/uri.ts";
 import { Estreno } from "./estreno.ts";
 
 export const LIMITE_ESTRENOS = 6000;

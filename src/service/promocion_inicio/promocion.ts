@@ -2,7 +2,7 @@ import { nombreVisibleCanal } from "../canales_brek/clave.ts";
 import { coincidirCanalBrek } from "../canales_brek/coincidencia.ts";
 import type { ObjetoJson } from "../xtream/json.ts";
 import { Seccion, type Contenido, type Direccion } from "../xtream/registros.ts";
-import { uriHttp } from "../xtream/uri.ts";
+import { uriHttp } from "../../comun/uri.ts";
 import { _buscarTitulo } from "./titulos.ts";
 
 /** El título que el operador pone arriba del inicio, ya encontrado en el catálogo. */

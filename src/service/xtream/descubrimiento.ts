@@ -4,7 +4,7 @@ import { esperar } from "../../plataforma/tiempo.ts";
 import { FalloAcceso } from "./fallo_acceso.ts";
 import { decodificarJson, esObjeto } from "./json.ts";
 import type { RespuestaCompleta } from "./peticion_api.ts";
-import { tieneConsultaOFragmento, uriHttp } from "./uri.ts";
+import { tieneConsultaOFragmento, uriHttp } from "../../comun/uri.ts";
 
 export const CANDIDATOS_PANEL = ["dns", "dns.php"] as const;
 export const INTENTOS_PANEL = 3;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { leerDireccion } from "./lectura_direccion.ts";
-import { uriHttp } from "./uri.ts";
+import { uriHttp } from "../../comun/uri.ts";
 
 /**
  * El atajo sin objeto URL solo vale si da exactamente lo mismo que `uriHttp(...).href`: cada caso

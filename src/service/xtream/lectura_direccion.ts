@@ -1,5 +1,5 @@
 import type { Direccion } from "./registros.ts";
-import { uriHttp } from "./uri.ts";
+import { uriHttp } from "../../comun/uri.ts";
 
 /**
  * Una cuenta grande trae cientos de miles de imágenes y casi todas ya vienen escritas como las

@@ -7,13 +7,13 @@ import type { FormEvent, KeyboardEvent } from "react";
 import { MENSAJES } from "../../mensajes.ts";
 import { hayModalAbierta } from "../../plataforma/modales.ts";
 import { leerEventoTecla, mostrarTecladoEnPantalla } from "../../plataforma/teclas.ts";
-import { MarcaLumira } from "../marca.tsx";
+import { MarcaLumira } from "../../ui/marca.tsx";
 import { Campo } from "./campo.tsx";
 import { accionTecla, controlesPresentes, esCampo, esIdControl } from "./control_remoto.ts";
 import type { IdControl } from "./control_remoto.ts";
 import { errorClave, errorUsuario } from "./controlador.ts";
 import type { ControladorAcceso, EstadoAcceso, SesionAbierta } from "./controlador.ts";
-import { IconoCandado, IconoOjo, IconoPersona } from "./iconos.tsx";
+import { IconoCandado, IconoOjo, IconoPersona } from "../../ui/iconos/iconos_acceso.tsx";
 
 export interface PropiedadesFormulario<S extends SesionAbierta> {
   estado: EstadoAcceso<S>;

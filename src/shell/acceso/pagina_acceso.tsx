@@ -4,7 +4,7 @@
  */
 import { useState } from "react";
 import type { ReactNode } from "react";
-import { IMAGEN_HORIZONTE } from "../recursos_marca.ts";
+import { IMAGEN_HORIZONTE } from "../../ui/recursos_marca.ts";
 import "./acceso.css";
 
 export function PaginaAcceso({ usaControl, hijo }: { usaControl: boolean; hijo: ReactNode }) {

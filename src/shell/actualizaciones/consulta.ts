@@ -8,8 +8,8 @@ import {
   RUTA_MANIFIESTO,
   validarManifiesto,
   type ResultadoConsulta,
-} from "./manifiesto.ts";
-import { decodificarSegunTipo } from "./texto_cuerpo.ts";
+} from "../../comun/manifiesto.ts";
+import { decodificarSegunTipo } from "../../comun/texto_cuerpo.ts";
 
 export const LIMITE_MANIFIESTO = 10_000;
 /** Un manifiesto es un JSON pequeño; algo mayor no es un manifiesto. */

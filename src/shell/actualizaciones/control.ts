@@ -3,7 +3,7 @@ import { invocar } from "../../native/transporte.ts";
 import { esFallo, type Fallo } from "../../plataforma/errores.ts";
 import { _consultarVersion } from "./consulta.ts";
 import { estadoInicial, type EstadoActualizacion } from "./estado.ts";
-import type { ResultadoConsulta, VersionDisponible } from "./manifiesto.ts";
+import type { ResultadoConsulta, VersionDisponible } from "../../comun/manifiesto.ts";
 
 /** Con estos códigos del instalador tiene sentido ofrecer la descarga aparte. */
 const CODIGOS_DESCARGA: ReadonlySet<string> = new Set(["descarga", "red", "servidor"]);

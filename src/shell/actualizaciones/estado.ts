@@ -1,4 +1,4 @@
-import type { ResultadoConsulta, VersionDisponible } from "./manifiesto.ts";
+import type { ResultadoConsulta, VersionDisponible } from "../../comun/manifiesto.ts";
 
 export type FaseConsulta =
   | { readonly fase: "buscando" }

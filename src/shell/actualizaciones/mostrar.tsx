@@ -2,7 +2,7 @@ import { mostrarDialogo } from "../../plataforma/dialogos.tsx";
 import { _consultarVersion } from "./consulta.ts";
 import { ControlActualizacion } from "./control.ts";
 import { DialogoActualizacion } from "./dialogo.tsx";
-import type { ResultadoConsulta } from "./manifiesto.ts";
+import type { ResultadoConsulta } from "../../comun/manifiesto.ts";
 
 /**
  * Abre el diálogo con `control` hasta que se cierre con su botón o se descarte sin estar ocupado.

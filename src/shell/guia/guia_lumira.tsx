@@ -4,14 +4,14 @@ import {
   IconoChevron,
   IconoPelicula,
   IconoTelevisionEnVivo,
-} from "../../home/catalogo/iconos_catalogo.tsx";
-import { Cristal, mostrarHojaCristal } from "../../home/cristal/index.ts";
+} from "../../ui/iconos/iconos_catalogo.tsx";
+import { Cristal, mostrarHojaCristal } from "../../ui/cristal/index.ts";
 import { MENSAJES } from "../../mensajes.ts";
 import { desplazarCaja } from "../../plataforma/mostrar_elemento.ts";
 import { useAnimacionesDesactivadas } from "../../plataforma/movimiento.ts";
 import { useTamanoPantalla } from "../../plataforma/tamano.ts";
-import { IconoPantallaCompleta } from "../../playback/reproductor/iconos_reproductor.tsx";
-import { COLORES, DURACIONES } from "../tema.ts";
+import { IconoPantallaCompleta } from "../../ui/iconos/iconos_reproductor.tsx";
+import { COLORES, DURACIONES } from "../../ui/tema.ts";
 import { PASOS_GUIA, altoPasador, pasoVisible } from "./pasos.ts";
 import type { IconoPaso } from "./pasos.ts";
 import "./guia.css";

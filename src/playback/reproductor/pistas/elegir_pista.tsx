@@ -1,4 +1,4 @@
-import { mostrarHojaCristal } from "../../../home/cristal/index.ts";
+import { mostrarHojaCristal } from "../../../ui/cristal/index.ts";
 import { ListaPistas } from "./lista_pistas.tsx";
 import type { OpcionPista } from "./opcion_pista.ts";
 import type { EntornoEleccion } from "./opciones.ts";

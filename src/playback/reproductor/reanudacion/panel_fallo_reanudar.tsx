@@ -1,5 +1,5 @@
 import { useState } from "react";
-import { BrilloIcono, Cristal } from "../../../home/cristal/index.ts";
+import { BrilloIcono, Cristal } from "../../../ui/cristal/index.ts";
 import { MENSAJES } from "../../../mensajes.ts";
 import { marcaReproduccion } from "../marca.ts";
 import "./reanudacion.css";

@@ -1,5 +1,5 @@
 import { useState, type Ref } from "react";
-import { BrilloIcono, Cristal } from "../../../home/cristal/index.ts";
+import { BrilloIcono, Cristal } from "../../../ui/cristal/index.ts";
 import { MENSAJES } from "../../../mensajes.ts";
 import "./reanudacion.css";
 

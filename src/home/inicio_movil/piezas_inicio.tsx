@@ -1,6 +1,6 @@
 /** Piezas menores del inicio: el título de cada sección y la espera o el fallo de una lista. */
-import { ESTILOS_TITULO } from "../../home/catalogo/estilos_titulo.ts";
-import { pulsarConMando } from "../../home/catalogo/pulsacion.ts";
+import { ESTILOS_TITULO } from "../../ui/estilos_titulo.ts";
+import { pulsarConMando } from "../../ui/pulsacion.ts";
 import { MENSAJES } from "../../mensajes.ts";
 
 export function TituloInicio({

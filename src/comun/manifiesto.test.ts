@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { esFallo } from "../../plataforma/errores.ts";
+import { esFallo } from "../plataforma/errores.ts";
 import { compararVersiones, leerVersionInstalada, validarManifiesto } from "./manifiesto.ts";
 import { decodificarSegunTipo } from "./texto_cuerpo.ts";
 

@@ -1,9 +1,9 @@
 import { useState } from "react";
-import { IconoTelevisionEnVivo } from "../../home/catalogo/iconos_catalogo.tsx";
-import { pulsarConMando } from "../../home/catalogo/pulsacion.ts";
+import { IconoTelevisionEnVivo } from "../../ui/iconos/iconos_catalogo.tsx";
+import { pulsarConMando } from "../../ui/pulsacion.ts";
 import { atributosImagenRed } from "../../plataforma/imagenes.ts";
 import type { Contenido } from "../../service/xtream/registros.ts";
-import { PALETA } from "../tema.ts";
+import { PALETA } from "../../ui/tema.ts";
 
 export interface PropiedadesCanalSugerido {
   canal: Contenido;

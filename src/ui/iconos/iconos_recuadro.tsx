@@ -1,5 +1,5 @@
 /** Los iconos propios del recuadro, en SVG relleno de 24 × 24, como los del reproductor. */
-import { Relleno, type PropiedadesIcono } from "../reproductor/iconos_reproductor.tsx";
+import { Relleno, type PropiedadesIcono } from "./iconos_reproductor.tsx";
 
 export function IconoAltavoz(p: PropiedadesIcono) {
   return (

@@ -1,5 +1,5 @@
 import type { CSSProperties } from "react";
-import { MENSAJES } from "../../mensajes.ts";
+import { MENSAJES } from "../mensajes.ts";
 import { pulsarConMando } from "./pulsacion.ts";
 
 export interface PropiedadesEstadoCatalogo {

@@ -1,4 +1,4 @@
-import { Fallo } from "../../plataforma/errores.ts";
+import { Fallo } from "../plataforma/errores.ts";
 
 interface TipoContenido {
   tipo: string;

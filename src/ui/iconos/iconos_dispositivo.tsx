@@ -1,6 +1,6 @@
 /** Los iconos de contorno de los tres tipos de dispositivo. */
 import type { ReactNode } from "react";
-import type { IconoModo } from "./dispositivo.ts";
+import type { IconoModo } from "../../comun/modo_lumira.ts";
 
 interface PropiedadesIcono {
   tamano?: number;

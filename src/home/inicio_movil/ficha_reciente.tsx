@@ -1,5 +1,5 @@
 import { ImagenTv } from "../../catalog/catalogo_tv/imagen_tv.tsx";
-import { pulsarConMando } from "../../home/catalogo/pulsacion.ts";
+import { pulsarConMando } from "../../ui/pulsacion.ts";
 import type { Contenido } from "../../service/xtream/registros.ts";
 
 export interface PropiedadesFichaReciente {

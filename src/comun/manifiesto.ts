@@ -2,7 +2,11 @@
  * Lectura del manifiesto de actualizaciones y de la versión que informa el host. Funciones puras:
  * lo que no cumple cada regla es `null`, nunca un valor a medias.
  */
-import type { VersionInstalada } from "../../native/canales.ts";
+/** Lo que el host dice de la versión instalada. */
+export interface VersionInstalada {
+  codigo: number;
+  nombre: string;
+}
 
 export const RUTA_MANIFIESTO = "/descargas/actualizaciones-lumira.json";
 

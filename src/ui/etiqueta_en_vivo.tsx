@@ -1,5 +1,5 @@
-import { MENSAJES } from "../../mensajes.ts";
-import "./linea_tiempo.css";
+import { MENSAJES } from "../mensajes.ts";
+import "./etiqueta_en_vivo.css";
 
 /** La marca roja de lo que se emite en vivo. */
 export function EtiquetaEnVivo({ compacta = false }: { compacta?: boolean }) {

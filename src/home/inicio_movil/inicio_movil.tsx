@@ -4,7 +4,7 @@
  */
 import { useCallback, useLayoutEffect, useReducer, useRef, useState } from "react";
 import type { ReactNode, UIEvent } from "react";
-import type { EstadoConsulta } from "../../home/catalogo/consulta.ts";
+import type { EstadoConsulta } from "../catalogo/consulta.ts";
 import { MENSAJES } from "../../mensajes.ts";
 import { useTamanoElemento, useTamanoPantalla } from "../../plataforma/tamano.ts";
 import { useCanalesBrek } from "../../service/canales_brek/index.ts";

@@ -3,11 +3,11 @@
  * página, así que "observar", "pistas" y "seleccionar" se resuelven aquí y los "cambio" salen de
  * los cambios de líneas del propio elemento.
  */
-import { emitirEnPagina, registrarEnPagina } from "../../native/transporte.ts";
-import { Fallo } from "../errores.ts";
-import type { FuenteSubtitulos } from "./fuente_subtitulos.ts";
-import { alRetirarReproductor, fuenteDe } from "./registro.ts";
-import { TEXTOS_VIDEO } from "./textos_video.ts";
+import { emitirEnPagina, registrarEnPagina } from "./transporte.ts";
+import { Fallo } from "../plataforma/errores.ts";
+import type { FuenteSubtitulos } from "../plataforma/video/fuente_subtitulos.ts";
+import { alRetirarReproductor, fuenteDe } from "../plataforma/video/registro.ts";
+import { TEXTOS_VIDEO } from "../plataforma/video/textos_video.ts";
 
 /** Una sola suscripción por reproductor, aunque "observar" llegue más de una vez. */
 const observados = new Map<number, () => void>();

@@ -3,7 +3,7 @@
  * "Select" o "Accept" no. Se da como `onKeyDown` de los botones del catálogo.
  */
 import type { KeyboardEvent } from "react";
-import { leerEventoTecla } from "../../plataforma/teclas.ts";
+import { leerEventoTecla } from "../plataforma/teclas.ts";
 
 export function pulsarConMando(evento: KeyboardEvent<HTMLElement>, pulsar: () => void): void {
   const pulsacion = leerEventoTecla(evento);

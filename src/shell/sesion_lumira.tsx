@@ -1,0 +1,95 @@
+/**
+ * Dueño de la sesión: con ella muestra la pantalla principal; sin ella, la de acceso. La sesión
+ * vive aquí mientras la raíz exista, así otro modo de dispositivo rehace la pantalla principal
+ * sin perderla.
+ */
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from "react";
+import { ModoLumira } from "../comun/modo_lumira.ts";
+import { InicioPelmar, type ServiciosCuenta } from "../home/catalogo/inicio_pelmar.tsx";
+import { mostrarAviso } from "../plataforma/avisos.tsx";
+import { hayModalAbierta } from "../plataforma/modales.ts";
+import { direccionPanel } from "../service/panel.ts";
+import { SesionXtream } from "../service/xtream/sesion.ts";
+import { Acceso } from "./acceso/acceso.tsx";
+import { ControladorAcceso, type DependenciasAcceso } from "./acceso/controlador.ts";
+import { avisarActualizacion, mostrarActualizaciones } from "./actualizaciones/index.ts";
+import { ENTORNO_GUIA } from "./guia/index.ts";
+import { borrarSesionGuardada, guardarSesion, leerSesionGuardada } from "./sesion_guardada.ts";
+
+/** Lo que recibe la raíz de la sesión de parte del arranque. */
+export interface PropiedadesSesion {
+  modo: ModoLumira;
+  /** El host recomienda el modo televisión (mando a distancia). */
+  televisionRecomendada: boolean;
+  /** Abre el cambio de tipo de dispositivo. */
+  cambiarDispositivo: () => void;
+}
+
+const DEPENDENCIAS: DependenciasAcceso<SesionXtream> = {
+  leerGuardada: leerSesionGuardada,
+  guardar: guardarSesion,
+  borrarGuardada: borrarSesionGuardada,
+  panel: () => direccionPanel(),
+  iniciar: (usuario, clave, panel) => SesionXtream.iniciar(usuario, clave, panel),
+  avisar: (texto) => mostrarAviso(texto),
+};
+
+const abrirActualizaciones = (): void => void mostrarActualizaciones();
+
+const SERVICIOS_CUENTA: ServiciosCuenta = { guia: ENTORNO_GUIA, abrirActualizaciones };
+
+export function SesionLumira({
+  modo,
+  televisionRecomendada,
+  cambiarDispositivo,
+}: PropiedadesSesion) {
+  const [controlador] = useState(() => new ControladorAcceso(DEPENDENCIAS));
+  const estado = useSyncExternalStore(controlador.suscribir, controlador.instantanea);
+
+  useEffect(() => {
+    controlador.montar();
+    return () => controlador.desmontar();
+  }, [controlador]);
+
+  // El aviso de versión nueva, una vez por raíz y solo si al llegar la respuesta sigue aquí y
+  // sin otro diálogo encima.
+  const enPantalla = useRef(false);
+  const avisoPedido = useRef(false);
+  useEffect(() => {
+    enPantalla.current = true;
+    if (!avisoPedido.current) {
+      avisoPedido.current = true;
+      void avisarActualizacion(() => enPantalla.current && !hayModalAbierta());
+    }
+    return () => {
+      enPantalla.current = false;
+    };
+  }, []);
+
+  const cerrarSesion = useCallback(() => void controlador.cerrarSesion(), [controlador]);
+
+  if (estado.restaurando || !estado.sesion) {
+    return (
+      <Acceso
+        estado={estado}
+        controlador={controlador}
+        usaControl={televisionRecomendada || modo === ModoLumira.television}
+        abrirActualizaciones={abrirActualizaciones}
+        cambiarDispositivo={cambiarDispositivo}
+      />
+    );
+  }
+
+  return (
+    // Otro modo rehace la pantalla principal entera; la sesión sigue.
+    <InicioPelmar
+      key={modo.nombre}
+      sesion={estado.sesion}
+      alCerrarSesion={cerrarSesion}
+      modo={modo}
+      recomiendaTv={televisionRecomendada}
+      alCambiarDispositivo={cambiarDispositivo}
+      servicios={SERVICIOS_CUENTA}
+    />
+  );
+}
