@@ -1,8 +1,8 @@
 import type { PedidoInstalacion } from "../../src/native/canales.ts";
 import { esFallo } from "../../src/plataforma/errores.ts";
 import type { ClienteHttp } from "../../src/plataforma/http/cliente_http.ts";
-import { RUTA_MANIFIESTO } from "../../src/shell/actualizaciones/manifiesto.ts";
-import { decodificarSegunTipo } from "../../src/shell/actualizaciones/texto_cuerpo.ts";
+import { RUTA_MANIFIESTO } from "../../src/comun/manifiesto.ts";
+import { decodificarSegunTipo } from "../../src/comun/texto_cuerpo.ts";
 import { enOrigen } from "./origen.ts";
 import { falloInstalacion } from "./fallos.ts";
 

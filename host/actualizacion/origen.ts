@@ -1,4 +1,4 @@
-import { uriHttp } from "../../src/service/xtream/uri.ts";
+import { uriHttp } from "../../src/comun/uri.ts";
 
 /** 127.0.0.0/8 y ::1 escritos como direcciones: un nombre podría resolverse a cualquier sitio. */
 function esBucleLocal(host: string): boolean {
