@@ -2,7 +2,7 @@
 import { act } from "react";
 import { createRoot, type Root } from "react-dom/client";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { Almacen } from "../comun/almacen.ts";
+import { Almacen } from "../plataforma/almacen.ts";
 import { camposIguales, useAlmacen } from "./usar_almacen.ts";
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;

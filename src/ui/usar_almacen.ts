@@ -1,7 +1,7 @@
 import { useSyncExternalStoreWithSelector } from "use-sync-external-store/with-selector";
-import type { AlmacenLegible } from "../comun/almacen.ts";
+import type { AlmacenLegible } from "../plataforma/almacen.ts";
 
-export { camposIguales } from "../comun/almacen.ts";
+export { camposIguales } from "../plataforma/almacen.ts";
 
 const identidad = <T>(valor: T): T => valor;
 
