@@ -1,18 +1,7 @@
-import { execFileSync } from "node:child_process";
 import { join } from "node:path";
 import { defineConfig } from "@playwright/test";
 import { carpetaCliente, carpetaE2e, puertoDemo, puertoHost } from "./e2e/entorno.ts";
-
-/** El navegador es el del sistema (o el del ajuste): nunca se descarga uno propio. */
-function rutaChromium(): string {
-  const ajuste = process.env.LUMIRA_CHROMIUM;
-  if (ajuste) return ajuste;
-  try {
-    return execFileSync("which", ["chromium"], { encoding: "utf8" }).trim();
-  } catch {
-    throw new Error("No se encontró chromium en PATH; instálalo o fija LUMIRA_CHROMIUM");
-  }
-}
+import { ARGUMENTOS_CHROMIUM, rutaChromium } from "./e2e/navegador.ts";
 
 export default defineConfig({
   testDir: "e2e",
@@ -26,15 +15,7 @@ export default defineConfig({
     baseURL: `http://127.0.0.1:${puertoHost}/`,
     launchOptions: {
       executablePath: rutaChromium(),
-      args: [
-        "--disable-gpu",
-        "--disable-quic",
-        "--no-first-run",
-        "--disable-background-networking",
-        "--disable-component-update",
-        "--disable-sync",
-        "--autoplay-policy=no-user-gesture-required",
-      ],
+      args: [...ARGUMENTOS_CHROMIUM],
     },
   },
   webServer: {

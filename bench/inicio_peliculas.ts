@@ -6,8 +6,8 @@
  *
  *   npx tsx bench/inicio_peliculas.ts
  */
-import { execFileSync } from "node:child_process";
 import { chromium, type Page } from "@playwright/test";
+import { ARGUMENTOS_CHROMIUM, rutaChromium } from "../e2e/navegador.ts";
 import { arrancarLumira } from "./lumira_en_marcha.ts";
 
 const RONDAS = 7;
@@ -16,17 +16,6 @@ const REJILLA = ".catalogo-movil__rejilla .tarjeta-contenido";
 const ESPERA = 60_000;
 const ESCENARIOS = { mediana: "cuenta-mediana", grande: "cuenta-grande" } as const;
 type Cuenta = keyof typeof ESCENARIOS;
-
-/** Las mismas opciones que las pruebas de punta a punta. */
-const ARGUMENTOS_CHROMIUM = [
-  "--disable-gpu",
-  "--disable-quic",
-  "--no-first-run",
-  "--disable-background-networking",
-  "--disable-component-update",
-  "--disable-sync",
-  "--autoplay-policy=no-user-gesture-required",
-];
 
 /**
  * Se instala en la página antes del clic. Texto y no función: lo que tsx añade al compilar una
@@ -47,12 +36,6 @@ const PREPARAR_MEDIDA = `
   // Sin esto evaluate esperaría a la promesa, y el clic no llegaría nunca.
   undefined;
 `;
-
-function rutaChromium(): string {
-  const ajuste = process.env.LUMIRA_CHROMIUM;
-  if (ajuste) return ajuste;
-  return execFileSync("which", ["chromium"], { encoding: "utf8" }).trim();
-}
 
 const mediana = (v: readonly number[]) => [...v].sort((a, b) => a - b)[Math.floor(v.length / 2)]!;
 const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
@@ -130,7 +113,7 @@ async function recorrerSecciones(page: Page): Promise<void> {
 const lumira = await arrancarLumira();
 const navegador = await chromium.launch({
   executablePath: rutaChromium(),
-  args: ARGUMENTOS_CHROMIUM,
+  args: [...ARGUMENTOS_CHROMIUM],
 });
 const cerrar = async () => {
   await navegador.close();

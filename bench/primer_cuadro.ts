@@ -9,12 +9,13 @@
  * LUMIRA_BANCO_PUERTO_DEMO, 7883 y 7884 por omisión), y usa el Chromium del sistema (o
  * LUMIRA_CHROMIUM).
  */
-import { execFileSync, spawn, type ChildProcess } from "node:child_process";
+import { spawn, type ChildProcess } from "node:child_process";
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { chromium, type Browser, type BrowserContext } from "@playwright/test";
 import { MEDIOS_DEMO } from "../demo/medios.ts";
+import { ARGUMENTOS_CHROMIUM, rutaChromium } from "../e2e/navegador.ts";
 
 const RONDAS = 25;
 const PUERTO_HOST = Number(process.env.LUMIRA_BANCO_PUERTO ?? 7883);
@@ -41,12 +42,6 @@ const CASOS: readonly Caso[] = [
     escenarios: ["formatos-ts"],
   },
 ];
-
-function rutaChromium(): string {
-  return (
-    process.env.LUMIRA_CHROMIUM ?? execFileSync("which", ["chromium"], { encoding: "utf8" }).trim()
-  );
-}
 
 const mediana = (valores: readonly number[]): number =>
   [...valores].sort((a, b) => a - b)[Math.floor(valores.length / 2)] ?? Number.NaN;
@@ -133,13 +128,7 @@ try {
   navegador = await chromium.launch({
     executablePath: rutaChromium(),
     args: [
-      "--disable-gpu",
-      "--disable-quic",
-      "--no-first-run",
-      "--disable-background-networking",
-      "--disable-component-update",
-      "--disable-sync",
-      "--autoplay-policy=no-user-gesture-required",
+      ...ARGUMENTOS_CHROMIUM,
       // Sin esperar al refresco de 60 Hz: la medida no queda en múltiplos de 16,7 ms.
       "--disable-gpu-vsync",
       "--disable-frame-rate-limit",

@@ -9,8 +9,8 @@
  *
  *   npx tsx bench/zapeo.ts
  */
-import { execFileSync } from "node:child_process";
 import { chromium, type Browser, type Page } from "@playwright/test";
+import { ARGUMENTOS_CHROMIUM, rutaChromium } from "../e2e/navegador.ts";
 import { arrancarLumira } from "./lumira_en_marcha.ts";
 
 const RONDAS = 9;
@@ -20,17 +20,6 @@ const REPOSO_MS = 2_000;
 const MUESTRA_CPU_MS = 20_000;
 const ASENTAR_INICIO_MS = 8_000;
 const TELEFONO = { width: 390, height: 844 };
-
-/** Las mismas opciones que las pruebas de punta a punta. */
-const ARGUMENTOS_CHROMIUM = [
-  "--disable-gpu",
-  "--disable-quic",
-  "--no-first-run",
-  "--disable-background-networking",
-  "--disable-component-update",
-  "--disable-sync",
-  "--autoplay-policy=no-user-gesture-required",
-];
 
 /** Una señal en vivo: "<servidor>/live/<usuario>/<clave>/<id>.<ext>" (los trozos llevan otra barra). */
 const SENAL = /\/live\/[^/]+\/[^/]+\/[^/?]+\.(?:m3u8|ts)(?:\?|$)/;
@@ -96,12 +85,6 @@ interface Zapeo {
 
 const mediana = (valores: readonly number[]): number =>
   [...valores].sort((a, b) => a - b)[Math.floor(valores.length / 2)] ?? Number.NaN;
-
-function rutaChromium(): string {
-  return (
-    process.env.LUMIRA_CHROMIUM ?? execFileSync("which", ["chromium"], { encoding: "utf8" }).trim()
-  );
-}
 
 /** La dirección que el script anuncia cuando ya está todo listo. */
 
@@ -228,7 +211,10 @@ const errores: string[] = [];
 try {
   const { url } = lumira;
   await marcarGuia(url);
-  navegador = await chromium.launch({ executablePath: rutaChromium(), args: ARGUMENTOS_CHROMIUM });
+  navegador = await chromium.launch({
+    executablePath: rutaChromium(),
+    args: [...ARGUMENTOS_CHROMIUM],
+  });
   const contexto = await navegador.newContext({ viewport: TELEFONO });
 
   const app = await contexto.newPage();

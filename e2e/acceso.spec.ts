@@ -1,24 +1,10 @@
 import type { Page, Route } from "@playwright/test";
-import { expect, test } from "./apoyo.ts";
+import { abrirConModo, enviarAcceso, expect, test } from "./apoyo.ts";
 
 const MENSAJE_PANEL = "No se pudo obtener el servidor desde el panel de Lumira TV.";
 const MENSAJE_PROVEEDOR = "No se pudo conectar con el servidor de Xtream Codes.";
 const MENSAJE_CUENTA = "Revisa tu usuario, contraseña o el estado de tu cuenta.";
 const MENSAJE_SIN_GUARDAR = "No se pudo guardar la sesión. Vuelve a intentarlo.";
-
-type Modo = "celular" | "tableta" | "television";
-const ETIQUETAS: Record<Modo, string> = { celular: "Celular", tableta: "Tablet", television: "TV" };
-
-/** Abre la app en la primera ejecución y elige el modo en el selector. */
-async function abrirConModo(
-  app: { abrir(page: Page): Promise<void> },
-  page: Page,
-  modo: Modo,
-): Promise<void> {
-  await app.abrir(page);
-  await expect(page.getByText("Elige el tipo de dispositivo")).toBeVisible();
-  await page.getByRole("button", { name: ETIQUETAS[modo] }).click();
-}
 
 const campoUsuario = (page: Page) => page.getByLabel("Usuario", { exact: true });
 const campoClave = (page: Page) => page.getByLabel("Contraseña", { exact: true });
@@ -33,12 +19,6 @@ async function cerrarSesion(page: Page): Promise<void> {
   await page.getByRole("menuitem", { name: "Cerrar sesión" }).click();
 }
 const mensaje = (page: Page) => page.locator(".acceso-formulario").getByRole("status");
-
-async function entrar(page: Page, usuario: string, clave: string): Promise<void> {
-  await campoUsuario(page).fill(usuario);
-  await campoClave(page).fill(clave);
-  await botonIniciar(page).click();
-}
 
 /** La pantalla principal de una cuenta ya dentro. */
 async function esperarDentro(page: Page): Promise<void> {
@@ -75,7 +55,7 @@ test.describe("primera vez y acceso guardado", () => {
     await expect(campoClave(page)).toHaveAttribute("autocomplete", "current-password");
     await expect(page.locator("form").getByLabel("Contraseña", { exact: true })).toHaveCount(1);
 
-    await entrar(page, "demo", "demo");
+    await enviarAcceso(page, "demo", "demo");
     await esperarDentro(page);
 
     await app.reiniciarHost();
@@ -89,7 +69,7 @@ test.describe("primera vez y acceso guardado", () => {
     page,
   }) => {
     await abrirConModo(app, page, "celular");
-    await entrar(page, "demo", "demo");
+    await enviarAcceso(page, "demo", "demo");
     await esperarDentro(page);
 
     await app.escenarios(["primero-500", "auth-0"]);
@@ -116,7 +96,7 @@ test("un host que no puede guardar el acceso no deja la sesión abierta", async 
     if (llamada.metodo !== "guardar") return ruta.continue();
     await ruta.fulfill({ json: { error: { codigo: "almacen", mensaje: "x" } } });
   });
-  await entrar(page, "demo", "demo");
+  await enviarAcceso(page, "demo", "demo");
   await expect(mensaje(page)).toHaveText(MENSAJE_SIN_GUARDAR);
   await expect(botonCerrarSesion(page)).toHaveCount(0);
   await expect(botonIniciar(page)).toBeEnabled();
@@ -133,7 +113,7 @@ test("cerrar sesión vuelve al formulario con el usuario escrito", async ({ app,
   await page.getByRole("button", { name: "Mostrar contraseña" }).click();
   await expect(campoClave(page)).toHaveAttribute("type", "text");
   await expect(page.getByRole("button", { name: "Ocultar contraseña" })).toBeVisible();
-  await entrar(page, "demo", "demo");
+  await enviarAcceso(page, "demo", "demo");
   await esperarDentro(page);
   await cerrarSesion(page);
   await expect(campoUsuario(page)).toHaveValue("demo");
@@ -154,7 +134,7 @@ test("cambiar el tipo de dispositivo conserva la sesión", async ({ app, page })
     if (destino.includes("player_api.php") && !destino.includes("action=")) accesos.push(destino);
   });
   await abrirConModo(app, page, "celular");
-  await entrar(page, "demo", "demo");
+  await enviarAcceso(page, "demo", "demo");
   await esperarDentro(page);
   const antes = accesos.length;
 
@@ -208,7 +188,7 @@ test.describe("los fallos de acceso dicen por qué", () => {
     test(nombre, async ({ app, page }) => {
       await abrirConModo(app, page, "celular");
       await app.escenarios(escenarios);
-      await entrar(page, cuenta, cuenta);
+      await enviarAcceso(page, cuenta, cuenta);
       await expect(mensaje(page)).toHaveText(texto);
       await expect(campoUsuario(page)).toHaveValue(cuenta);
       await expect(botonIniciar(page)).toBeEnabled();
@@ -218,7 +198,7 @@ test.describe("los fallos de acceso dicen por qué", () => {
 
   test("un usuario de solo espacios no se envía", async ({ app, page }) => {
     await abrirConModo(app, page, "celular");
-    await entrar(page, "   ", "demo");
+    await enviarAcceso(page, "   ", "demo");
     await expect(page.getByText("Escribe tu usuario")).toBeVisible();
     await expect(botonIniciar(page)).toHaveText("Iniciar sesión");
   });

@@ -7,7 +7,7 @@
 import { mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { test as base, type Page } from "@playwright/test";
+import { expect, test as base, type Page } from "@playwright/test";
 import { leerVersionPaquete, type ConfiguracionHost } from "../host/configuracion.ts";
 import { HostLumira } from "../host/servicio.ts";
 import { carpetaCliente, origenDemo } from "./entorno.ts";
@@ -90,4 +90,53 @@ export const test = base.extend<{
   },
 });
 
-export { expect } from "@playwright/test";
+export { expect };
+
+export type ModoPrueba = "celular" | "tableta" | "television";
+const ETIQUETAS_MODO: Record<ModoPrueba, string> = {
+  celular: "Celular",
+  tableta: "Tablet",
+  television: "TV",
+};
+
+/** Abre la app en su primera ejecución y elige el modo en el selector. */
+export async function abrirConModo(app: AppPrueba, page: Page, modo: ModoPrueba): Promise<void> {
+  await app.abrir(page);
+  await expect(page.getByText("Elige el tipo de dispositivo")).toBeVisible();
+  await page.getByRole("button", { name: ETIQUETAS_MODO[modo] }).click();
+}
+
+/** Escribe la cuenta en el formulario de acceso y lo envía. */
+export async function enviarAcceso(page: Page, usuario = "demo", clave = "demo"): Promise<void> {
+  await page.getByLabel("Usuario", { exact: true }).fill(usuario);
+  await page.getByLabel("Contraseña", { exact: true }).fill(clave);
+  await page.getByRole("button", { name: "Iniciar sesión" }).click();
+}
+
+/** De la primera ejecución a la pantalla principal, con la cuenta de demostración. */
+export async function entrarConDemo(
+  app: AppPrueba,
+  page: Page,
+  modo: ModoPrueba = "celular",
+): Promise<void> {
+  await abrirConModo(app, page, modo);
+  await enviarAcceso(page);
+  await expect(page.getByRole("button", { name: "Cuenta" })).toBeVisible();
+}
+
+/** El único video de la página avanza: hay imagen y el tiempo corre. */
+export async function esperarQueAvance(page: Page): Promise<void> {
+  const video = page.locator("video");
+  await expect(video).toHaveCount(1, { timeout: 20_000 });
+  const inicio = await video.evaluate((v: HTMLVideoElement) => v.currentTime);
+  await expect
+    .poll(
+      () =>
+        video.evaluate(
+          (v: HTMLVideoElement, desde) => !v.paused && v.currentTime > desde + 0.5,
+          inicio,
+        ),
+      { timeout: 20_000 },
+    )
+    .toBe(true);
+}

@@ -4,10 +4,15 @@
  * operador de demostración en Chromium.
  */
 import type { Locator, Page } from "@playwright/test";
-import { expect, test, type AppPrueba } from "./apoyo.ts";
+import {
+  entrarConDemo,
+  esperarQueAvance,
+  expect,
+  test,
+  type AppPrueba,
+  type ModoPrueba,
+} from "./apoyo.ts";
 
-type Modo = "celular" | "tableta";
-const ETIQUETAS: Record<Modo, string> = { celular: "Celular", tableta: "Tablet" };
 const TELEFONO = { width: 390, height: 844 };
 const TABLETA = { width: 1280, height: 800 };
 
@@ -49,32 +54,10 @@ async function contarVideos(page: Page): Promise<void> {
 const maximoVideos = (page: Page) =>
   page.evaluate(() => (window as unknown as { __maximoVideos: number }).__maximoVideos);
 
-async function entrar(app: AppPrueba, page: Page, modo: Modo): Promise<void> {
+async function entrar(app: AppPrueba, page: Page, modo: ModoPrueba): Promise<void> {
   errores = [];
   page.on("pageerror", (e) => errores.push(e.message));
-  await app.abrir(page);
-  await page.getByRole("button", { name: ETIQUETAS[modo] }).click();
-  await page.getByLabel("Usuario", { exact: true }).fill("demo");
-  await page.getByLabel("Contraseña", { exact: true }).fill("demo");
-  await page.getByRole("button", { name: "Iniciar sesión" }).click();
-  await expect(page.getByRole("button", { name: "Cuenta" })).toBeVisible();
-}
-
-/** El único video de la página avanza: hay imagen y el tiempo corre. */
-async function esperarQueAvance(page: Page): Promise<void> {
-  const video = page.locator("video");
-  await expect(video).toHaveCount(1, { timeout: 20_000 });
-  const inicio = await video.evaluate((v: HTMLVideoElement) => v.currentTime);
-  await expect
-    .poll(
-      () =>
-        video.evaluate(
-          (v: HTMLVideoElement, desde) => !v.paused && v.currentTime > desde + 0.5,
-          inicio,
-        ),
-      { timeout: 20_000 },
-    )
-    .toBe(true);
+  await entrarConDemo(app, page, modo);
 }
 
 const escenario = (page: Page) => page.locator(".inicio-movil__escenario");

@@ -4,7 +4,7 @@
  * cada cambio de canal pide primero el ".ts".
  */
 import type { Page } from "@playwright/test";
-import { expect, test } from "./apoyo.ts";
+import { entrarConDemo, esperarQueAvance, expect, test } from "./apoyo.ts";
 
 /** "TC" del catálogo de demostración: el canal con que abre Inicio. */
 const TC = "150";
@@ -25,23 +25,6 @@ function seguirSenales(page: Page): string[] {
   return pedidas;
 }
 
-/** El único video de la página avanza: hay imagen y el tiempo corre. */
-async function esperarQueAvance(page: Page): Promise<void> {
-  const video = page.locator("video");
-  await expect(video).toHaveCount(1, { timeout: 20_000 });
-  const inicio = await video.evaluate((v: HTMLVideoElement) => v.currentTime);
-  await expect
-    .poll(
-      () =>
-        video.evaluate(
-          (v: HTMLVideoElement, desde) => !v.paused && v.currentTime > desde + 0.5,
-          inicio,
-        ),
-      { timeout: 20_000 },
-    )
-    .toBe(true);
-}
-
 const casos = [
   // La principal se ve ella misma: no llega a vencer su límite ni a pasar a la alterna.
   { escenario: "vivo-m3u8-ts", primero: [`${TC}.m3u8`] },
@@ -56,11 +39,7 @@ for (const { escenario, primero } of casos) {
     errores = [];
     page.on("pageerror", (e) => errores.push(e.message));
     const senales = seguirSenales(page);
-    await app.abrir(page);
-    await page.getByRole("button", { name: "Celular" }).click();
-    await page.getByLabel("Usuario", { exact: true }).fill("demo");
-    await page.getByLabel("Contraseña", { exact: true }).fill("demo");
-    await page.getByRole("button", { name: "Iniciar sesión" }).click();
+    await entrarConDemo(app, page);
     await esperarQueAvance(page);
     expect(senales).toEqual(primero);
     await expect(page.getByRole("button", { name: "Reintentar señal" })).toHaveCount(0);

@@ -1,8 +1,6 @@
 import type { Page } from "@playwright/test";
-import { expect, test } from "./apoyo.ts";
+import { entrarConDemo, expect, test } from "./apoyo.ts";
 
-type Modo = "celular" | "tableta";
-const ETIQUETAS: Record<Modo, string> = { celular: "Celular", tableta: "Tablet" };
 const TELEFONO = { width: 390, height: 844 };
 const TABLETA = { width: 1280, height: 800 };
 
@@ -17,19 +15,6 @@ function contarAcciones(page: Page): Map<string, number> {
     if (accion) cuenta.set(accion, (cuenta.get(accion) ?? 0) + 1);
   });
   return cuenta;
-}
-
-async function entrar(
-  app: { abrir(page: Page): Promise<void> },
-  page: Page,
-  modo: Modo = "celular",
-): Promise<void> {
-  await app.abrir(page);
-  await page.getByRole("button", { name: ETIQUETAS[modo] }).click();
-  await page.getByLabel("Usuario", { exact: true }).fill("demo");
-  await page.getByLabel("Contraseña", { exact: true }).fill("demo");
-  await page.getByRole("button", { name: "Iniciar sesión" }).click();
-  await expect(page.getByRole("button", { name: "Cuenta" })).toBeVisible();
 }
 
 const destino = (page: Page, nombre: string) => page.getByRole("tab", { name: nombre });
@@ -65,7 +50,7 @@ test.describe("celular", () => {
     page,
   }) => {
     const acciones = contarAcciones(page);
-    await entrar(app, page);
+    await entrarConDemo(app, page);
     await destino(page, "Películas").click();
     await expect(tarjeta(page, "El faro del norte (2021)")).toBeVisible();
 
@@ -97,7 +82,7 @@ test.describe("celular", () => {
   });
 
   test("buscar desde Inicio pasa a Películas", async ({ app, page }) => {
-    await entrar(app, page);
+    await entrarConDemo(app, page);
     await expect(destino(page, "Inicio")).toHaveAttribute("aria-selected", "true");
     await page.getByRole("button", { name: "Buscar películas" }).click();
     await expect(destino(page, "Películas")).toHaveAttribute("aria-selected", "true");
@@ -108,7 +93,7 @@ test.describe("celular", () => {
     app,
     page,
   }) => {
-    await entrar(app, page);
+    await entrarConDemo(app, page);
     await destino(page, "Películas").click();
     // Dos toques seguidos, ambos sobre la tarjeta antes de que la hoja la tape: una sola hoja.
     await tarjeta(page, "El faro del norte (2021)").evaluate((boton: HTMLElement) => {
@@ -135,7 +120,7 @@ test.describe("celular", () => {
   });
 
   test("una serie va por «Ver episodios» a un episodio que se reproduce", async ({ app, page }) => {
-    await entrar(app, page);
+    await entrarConDemo(app, page);
     await destino(page, "Series").click();
     await tarjeta(page, "El colegio").click();
     await abrirDesdeHoja(page, "Ver episodios");
@@ -160,7 +145,7 @@ test.describe("celular", () => {
   }) => {
     const acciones = contarAcciones(page);
     await app.escenarios(["catalogo-500"]);
-    await entrar(app, page);
+    await entrarConDemo(app, page);
     await destino(page, "Series").click();
     await expect(page.getByText("No se pudo cargar el catálogo.")).toBeVisible();
     await expect(page.getByRole("button", { name: "Reintentar categorías" })).toBeVisible();
@@ -175,7 +160,7 @@ test.describe("celular", () => {
     app,
     page,
   }) => {
-    await entrar(app, page);
+    await entrarConDemo(app, page);
     await destino(page, "Películas").click();
     await expect(tarjeta(page, "El faro del norte (2021)")).toBeVisible();
     const barra = page.locator(".inicio-pelmar__barra > div");
@@ -192,7 +177,7 @@ test.describe("cuenta grande", () => {
 
   test("las películas se ven y se recorren con la página pequeña", async ({ app, page }) => {
     await app.escenarios(["cuenta-grande"]);
-    await entrar(app, page);
+    await entrarConDemo(app, page);
     await destino(page, "Películas").click();
     const rejilla = page.locator(".catalogo-movil__rejilla");
     await expect(rejilla.locator(".tarjeta-contenido").first()).toBeVisible({ timeout: 30_000 });
@@ -223,7 +208,7 @@ test.describe("tableta", () => {
   test.use({ viewport: TABLETA });
 
   test("las categorías van en la cabecera y la rejilla llena el ancho", async ({ app, page }) => {
-    await entrar(app, page, "tableta");
+    await entrarConDemo(app, page, "tableta");
     await destino(page, "Películas").click();
     await expect(tarjeta(page, "El faro del norte (2021)")).toBeVisible();
     const cabecera = page.locator("header").first();

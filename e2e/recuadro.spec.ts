@@ -3,7 +3,7 @@
  * operador, a través de la página de prueba que solo trae la construcción de las pruebas.
  */
 import type { Page, Request } from "@playwright/test";
-import { expect, test, type AppPrueba } from "./apoyo.ts";
+import { esperarQueAvance, expect, test, type AppPrueba } from "./apoyo.ts";
 
 /** "Ecuador | TC Televisión HD", "Ecuador | Andina TV HD" y "TC" del catálogo de demostración. */
 const TC_HD = "101";
@@ -22,25 +22,6 @@ async function abrirPagina(page: Page, app: AppPrueba): Promise<void> {
   const base = new URL(app.url).origin;
   await page.evaluate(([b, t]) => window.__recuadro.conectar(b, t), [base, token] as const);
   await page.evaluate(() => window.__recuadro.entrar());
-}
-
-/** El único video de la página avanza: hay imagen y el tiempo corre. */
-async function esperarQueAvance(page: Page): Promise<void> {
-  const video = page.locator("video");
-  await expect(video).toHaveCount(1, { timeout: 20_000 });
-  const inicio = await video.evaluate((v: HTMLVideoElement) => v.currentTime);
-  await expect
-    .poll(
-      () =>
-        video.evaluate(
-          (v: HTMLVideoElement, desde) => !v.paused && v.currentTime > desde + 0.5,
-          inicio,
-        ),
-      {
-        timeout: 20_000,
-      },
-    )
-    .toBe(true);
 }
 
 const creados = (page: Page) => page.evaluate(() => window.__recuadro.creados());

@@ -160,12 +160,12 @@ const MUESTRARIO: { titulo: string; extra: Partial<Parameters<typeof TarjetaTv>[
   { titulo: "Con progreso", extra: { imagen: CARTELES[1], progreso: 0.4, subtitulo: "T1 · E3" } },
   {
     titulo: "Desenfocada",
-    extra: { imagen: imagenMuestra("Ancha", 120, 800, 450), desenfocada: true },
+    extra: { imagen: imagenMuestra("Ancha", 120, 800, 450), variante: "desenfocada" },
   },
   { titulo: "Con respaldo", extra: { imagen: IMAGEN_ROTA, imagenAlterna: CARTELES[2] } },
   { titulo: "Sin respaldo", extra: { imagen: IMAGEN_ROTA_2 } },
   { titulo: "Solo alterna", extra: { imagen: null, imagenAlterna: CARTELES[3] } },
-  { titulo: "Episodio", extra: { imagen: CARTELES[4], episodica: true, numero: 12 } },
+  { titulo: "Episodio", extra: { imagen: CARTELES[4], variante: "episodica", numero: 12 } },
 ];
 
 function VistaTelevision() {
@@ -204,7 +204,7 @@ function VistaTelevision() {
                     titulo={`Película ${i + 1}`}
                     imagen={CARTELES[i % CARTELES.length]}
                     alPresionar={alPresionarTarjeta(`Película ${i + 1}`)}
-                    compacta
+                    variante="compacta"
                     enFila
                     margenTarjeta={{ arriba: 8, abajo: 8 }}
                   />
@@ -244,7 +244,7 @@ function VistaTelevision() {
                       subtitulo="Temporada 2"
                       imagen={CARTELES[5]}
                       alPresionar={alPresionarTarjeta("Panorámica")}
-                      panoramica
+                      variante="panoramica"
                       margenTarjeta={8}
                     />
                   ) : (
@@ -269,7 +269,7 @@ function VistaTelevision() {
                         titulo={`Rejilla ${i + 1}`}
                         imagen={CARTELES[(i + 3) % CARTELES.length]}
                         alPresionar={alPresionarTarjeta(`Rejilla ${i + 1}`)}
-                        compacta
+                        variante="compacta"
                       />
                     </div>
                   ))}

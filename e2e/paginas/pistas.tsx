@@ -155,7 +155,7 @@ window.__pistas = {
       return textoFallo(e);
     }
     subtitulos = new SubtitulosVideo(nuevo);
-    subtitulos.escuchar(() => {
+    subtitulos.suscribir(() => {
       avisosPuente += 1;
     });
     dibujar();
@@ -174,7 +174,10 @@ window.__pistas = {
   pistasAudio: () => abierto().controlador.pistasAudio(),
   pistasSubtitulos: () => abierto().subtitulos.pistas(),
   volumenes: () => ({ reproductor: abierto().controlador.valor.volumen, volumen, volumenPrevio }),
-  lineas: () => abierto().subtitulos.lineasActuales.map((l) => l.texto),
+  lineas: () =>
+    abierto()
+      .subtitulos.instantanea()
+      .lineas.map((l) => l.texto),
   avisosPuente: () => avisosPuente,
   cambiosCanal: () => cambiosCanal,
   desechar: () => abierto().subtitulos.dispose(),

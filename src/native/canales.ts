@@ -1,6 +1,6 @@
 /** Los seis canales del host y lo que cada método recibe y devuelve. */
 import type { VersionInstalada } from "../comun/manifiesto.ts";
-import type { LineaSubtitulo, PistaSubtitulo } from "../plataforma/video/fuente_subtitulos.ts";
+import type { LineaSubtitulo, PistaSubtitulo } from "../plataforma/video/index.ts";
 
 export type { VersionInstalada };
 export type { LineaSubtitulo, PistaSubtitulo };
@@ -84,7 +84,3 @@ export type ArgumentoDe<
   C extends NombreCanal,
   M extends MetodoDe<C>,
 > = MetodosCanales[C][M] extends { argumento: infer A } ? A : never;
-export type ResultadoDe<
-  C extends NombreCanal,
-  M extends MetodoDe<C>,
-> = MetodosCanales[C][M] extends { resultado: infer R } ? R : never;

@@ -6,7 +6,6 @@
  * método falló (error de plataforma); 501 `{sinImplementacion: {canal, metodo}}` si el host no
  * tiene el canal o el método.
  */
-export const PREFIJO_CANAL = "ec.pelmar.pelmar_tv/";
 export const RUTA_CANAL = "/canal/";
 
 /** Valores que cruzan un canal: nada, booleano, entero, texto, mapa o lista de estos. */

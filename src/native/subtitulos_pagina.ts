@@ -5,9 +5,9 @@
  */
 import { emitirEnPagina, registrarEnPagina } from "./transporte.ts";
 import { Fallo } from "../plataforma/errores.ts";
-import type { FuenteSubtitulos } from "../plataforma/video/fuente_subtitulos.ts";
-import { alRetirarReproductor, fuenteDe } from "../plataforma/video/registro.ts";
-import { TEXTOS_VIDEO } from "../plataforma/video/textos_video.ts";
+import type { FuenteSubtitulos } from "../plataforma/video/index.ts";
+import { alRetirarReproductor, fuenteDe } from "../plataforma/video/index.ts";
+import { TEXTOS_VIDEO } from "../plataforma/video/index.ts";
 
 /** Una sola suscripción por reproductor, aunque "observar" llegue más de una vez. */
 const observados = new Map<number, () => void>();

@@ -1,5 +1,6 @@
 /** Barras de aviso pasajeras al pie de la pantalla: una a la vez, la nueva reemplaza a la anterior. */
 import { useSyncExternalStore } from "react";
+import { Almacen } from "./almacen.ts";
 import { useAnimacionesDesactivadas } from "./movimiento.ts";
 import "./capas.css";
 
@@ -8,44 +9,55 @@ export interface Aviso {
   readonly texto: string;
 }
 
-let actual: Aviso | null = null;
-let temporizador: ReturnType<typeof setTimeout> | null = null;
-let siguienteId = 1;
-const oyentes = new Set<() => void>();
-
-function fijar(aviso: Aviso | null): void {
-  if (temporizador !== null) clearTimeout(temporizador);
-  temporizador = null;
-  actual = aviso;
-  for (const oyente of [...oyentes]) oyente();
+interface EstadoAvisos {
+  readonly aviso: Aviso | null;
 }
 
+class Avisos extends Almacen<EstadoAvisos> {
+  private temporizador: ReturnType<typeof setTimeout> | null = null;
+  private siguienteId = 1;
+
+  constructor() {
+    super({ aviso: null });
+  }
+
+  mostrar(texto: string, duracionMs: number): void {
+    const aviso: Aviso = { id: this.siguienteId++, texto };
+    this.fijar(aviso);
+    this.temporizador = setTimeout(() => {
+      if (this.instantanea().aviso === aviso) this.fijar(null);
+    }, duracionMs);
+  }
+
+  ocultar(): void {
+    if (this.instantanea().aviso) this.fijar(null);
+  }
+
+  private fijar(aviso: Aviso | null): void {
+    if (this.temporizador !== null) clearTimeout(this.temporizador);
+    this.temporizador = null;
+    this.cambiar({ aviso });
+  }
+}
+
+/** Una sola capa de avisos para toda la app. */
+const avisos = new Avisos();
+
 export function mostrarAviso(texto: string, duracionMs = 4000): void {
-  const aviso: Aviso = { id: siguienteId++, texto };
-  fijar(aviso);
-  temporizador = setTimeout(() => {
-    if (actual === aviso) fijar(null);
-  }, duracionMs);
+  avisos.mostrar(texto, duracionMs);
 }
 
 /** Quita la barra que se esté mostrando, si la hay. */
 export function ocultarAviso(): void {
-  if (actual) fijar(null);
+  avisos.ocultar();
 }
 
 export function avisoActual(): Aviso | null {
-  return actual;
-}
-
-function suscribir(oyente: () => void): () => void {
-  oyentes.add(oyente);
-  return () => {
-    oyentes.delete(oyente);
-  };
+  return avisos.instantanea().aviso;
 }
 
 export function CapaAvisos() {
-  const aviso = useSyncExternalStore(suscribir, avisoActual, () => null);
+  const { aviso } = useSyncExternalStore(avisos.suscribir, avisos.instantanea, avisos.instantanea);
   const sinAnimacion = useAnimacionesDesactivadas();
   // La región viva existe siempre: los lectores de pantalla solo anuncian cambios en una que ya está.
   return (

@@ -3,6 +3,7 @@
  * quien abre pasa cómo devolver el foco al cerrar.
  */
 import type { ReactNode } from "react";
+import { PilaPromesas } from "./pila_promesas.ts";
 
 export type DisposicionModal = "dialogo" | "hoja";
 
@@ -26,67 +27,37 @@ export interface EntradaModal {
   readonly descartar: () => void;
 }
 
-let entradas: readonly EntradaModal[] = [];
-let siguienteId = 1;
-const oyentes = new Set<() => void>();
-
-function avisar(): void {
-  for (const oyente of [...oyentes]) oyente();
-}
+const pila = new PilaPromesas<EntradaModal>();
 
 /** Abre una modal encima de las demás; la promesa se cumple una sola vez, con el valor de cierre. */
 export function abrirModal<T>(
   construir: (cerrar: (valor: T | null) => void) => ReactNode,
   opciones: OpcionesModal,
 ): Promise<T | null> {
-  const id = siguienteId++;
-  let abierta = true;
-  let cumplir!: (valor: T | null) => void;
-  const promesa = new Promise<T | null>((resolver) => {
-    cumplir = resolver;
-  });
-  const cerrar = (valor: T | null): void => {
-    if (!abierta) return;
-    abierta = false;
-    const eraSuperior = entradas[entradas.length - 1]?.id === id;
-    entradas = entradas.filter((entrada) => entrada.id !== id);
-    avisar();
-    opciones.alCerrar?.(eraSuperior);
-    cumplir(valor);
-  };
-  // Si construir falla es un error de programa: no queda nada a medio abrir.
-  const contenido = construir(cerrar);
-  entradas = [
-    ...entradas,
-    {
+  return pila.apilar<T | null>(
+    (id, cerrar) => ({
       id,
-      contenido,
+      contenido: construir(cerrar),
       etiqueta: opciones.etiqueta,
       disposicion: opciones.disposicion,
       anchoMaximo: opciones.anchoMaximo,
       descartar: () => cerrar(null),
-    },
-  ];
-  avisar();
-  return promesa;
+    }),
+    opciones.alCerrar,
+  );
 }
 
 export function modalesAbiertas(): readonly EntradaModal[] {
-  return entradas;
+  return pila.abiertas();
 }
 
 /** Para capas de teclado ajenas (navegación con el control remoto): hay una modal encima. */
 export function hayModalAbierta(): boolean {
-  return entradas.length > 0;
+  return pila.abiertas().length > 0;
 }
 
 export function modalSuperior(): EntradaModal | undefined {
-  return entradas[entradas.length - 1];
+  return pila.superior();
 }
 
-export function suscribirModales(oyente: () => void): () => void {
-  oyentes.add(oyente);
-  return () => {
-    oyentes.delete(oyente);
-  };
-}
+export const suscribirModales = pila.suscribir;

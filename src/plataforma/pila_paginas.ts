@@ -3,6 +3,7 @@
  * pinta `CapaPaginas`. Sin DOM: el historial del navegador lo lleva `paginas.tsx`.
  */
 import type { ReactNode } from "react";
+import { PilaPromesas } from "./pila_promesas.ts";
 
 /** Lo que hace una página con Atrás: `true` si lo atendió ella (entonces no se cierra). */
 export type ManejadorAtras = () => boolean;
@@ -21,55 +22,34 @@ export interface OpcionesApilar {
   alCerrar?: (eraSuperior: boolean) => void;
 }
 
-let entradas: readonly EntradaPagina[] = [];
-let siguienteId = 1;
-const oyentes = new Set<() => void>();
-
-function avisar(): void {
-  for (const oyente of [...oyentes]) oyente();
-}
+const pila = new PilaPromesas<EntradaPagina>();
 
 /** Pone una página encima de las demás; la promesa se cumple cuando se cierra. */
 export function apilarEntrada(
   construir: (cerrar: () => void) => ReactNode,
   opciones: OpcionesApilar = {},
 ): Promise<void> {
-  const id = siguienteId++;
-  let abierta = true;
-  let cumplir!: () => void;
-  const promesa = new Promise<void>((resolver) => {
-    cumplir = resolver;
-  });
-  const cerrar = (): void => {
-    if (!abierta) return;
-    abierta = false;
-    const eraSuperior = entradas[entradas.length - 1]?.id === id;
-    entradas = entradas.filter((entrada) => entrada.id !== id);
-    avisar();
-    opciones.alCerrar?.(eraSuperior);
-    cumplir();
-  };
-  const contenido = construir(cerrar);
-  entradas = [...entradas, { id, contenido, cerrar, manejadorAtras: null }];
-  avisar();
-  return promesa;
+  return pila.apilar<void>((id, cerrar) => {
+    const cerrarPagina = (): void => cerrar();
+    return { id, contenido: construir(cerrarPagina), cerrar: cerrarPagina, manejadorAtras: null };
+  }, opciones.alCerrar);
 }
 
 export function paginasAbiertas(): readonly EntradaPagina[] {
-  return entradas;
+  return pila.abiertas();
 }
 
 /** Para las capas de teclado de la pantalla principal: hay una página encima. */
 export function hayPaginaAbierta(): boolean {
-  return entradas.length > 0;
+  return pila.abiertas().length > 0;
 }
 
 export function paginaSuperior(): EntradaPagina | undefined {
-  return entradas[entradas.length - 1];
+  return pila.superior();
 }
 
 export function entradaPagina(id: number): EntradaPagina | undefined {
-  return entradas.find((entrada) => entrada.id === id);
+  return pila.buscar(id);
 }
 
 /**
@@ -84,9 +64,4 @@ export function atrasEnSuperior(): boolean {
   return false;
 }
 
-export function suscribirPaginas(oyente: () => void): () => void {
-  oyentes.add(oyente);
-  return () => {
-    oyentes.delete(oyente);
-  };
-}
+export const suscribirPaginas = pila.suscribir;

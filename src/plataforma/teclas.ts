@@ -4,8 +4,6 @@
  * lo da por la API de mandos, no como tecla: aquí llegan Enter, el Enter numérico y el OK
  * ("Select", "Accept") de los mandos a distancia.
  */
-import { useEffect, useRef } from "react";
-
 export type NombreTecla =
   | "arriba"
   | "abajo"
@@ -135,33 +133,6 @@ export function esCampoEditable(destino: unknown): boolean {
 /** `leerTecla` de un evento real, mirando si llegó a un campo editable. */
 export function leerEventoTecla(evento: EventoTecla & { target: unknown }): PulsacionTecla | null {
   return leerTecla(evento, esCampoEditable(evento.target));
-}
-
-/**
- * Escucha las teclas que se pulsan en la página mientras `activo`. El oyente devuelve `true`
- * cuando la atendió: entonces no sigue a nadie más ni hace lo del navegador.
- */
-export function useTeclas(
-  oyente: (pulsacion: PulsacionTecla, evento: KeyboardEvent) => boolean | void,
-  activo = true,
-): void {
-  // El oyente más reciente sin volver a poner el de la ventana en cada dibujo.
-  const actual = useRef(oyente);
-  useEffect(() => {
-    actual.current = oyente;
-  });
-  useEffect(() => {
-    if (!activo) return;
-    const alPulsar = (evento: KeyboardEvent): void => {
-      const pulsacion = leerEventoTecla(evento);
-      if (pulsacion && actual.current(pulsacion, evento) === true) {
-        evento.preventDefault();
-        evento.stopPropagation();
-      }
-    };
-    window.addEventListener("keydown", alPulsar);
-    return () => window.removeEventListener("keydown", alPulsar);
-  }, [activo]);
 }
 
 interface TecladoVirtual {

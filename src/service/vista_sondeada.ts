@@ -1,3 +1,4 @@
+import { Almacen } from "../plataforma/almacen.ts";
 import { esFallo } from "../plataforma/errores.ts";
 import type { ClienteHttp } from "../plataforma/http/cliente_http.ts";
 import { crearClienteHttp } from "../plataforma/http/fabrica.ts";
@@ -17,40 +18,35 @@ export interface OpcionesSondeo {
   programar?: Programar;
 }
 
+export interface EstadoVista<T> {
+  /** Lo que la vista muestra ahora; el mismo objeto mientras no cambie. */
+  readonly valor: T;
+}
+
 /**
  * Una vista que consulta cada cierto tiempo con su propio cliente HTTP y avisa a sus oyentes
  * cuando cambia lo que muestra. Se usa una sola vez: `iniciar`, y al irse `detener`.
  */
-export abstract class VistaSondeada<T> {
+export abstract class VistaSondeada<T> extends Almacen<EstadoVista<T>> {
   private fase: "nueva" | "activa" | "detenida" = "nueva";
   private cliente: ClienteHttp | null = null;
   private cancelarAviso: (() => void) | null = null;
-  private readonly oyentes = new Set<(valor: T) => void>();
   private readonly enPrimerPlano: () => boolean;
   private readonly programar: Programar;
 
   protected constructor(
-    private valor: T,
+    valor: T,
     private readonly intervalo: number,
     opciones: OpcionesSondeo,
   ) {
+    super({ valor });
     this.enPrimerPlano = opciones.enPrimerPlano ?? (() => true);
     this.programar = opciones.programar ?? programarReal;
-  }
-
-  /** Lo que la vista muestra ahora; el mismo objeto mientras no cambie. */
-  get actual(): T {
-    return this.valor;
   }
 
   /** Tras cada espera: si la vista se fue, lo que se iba a hacer ya no se hace. */
   get activa(): boolean {
     return this.fase === "activa";
-  }
-
-  suscribir(oyente: (valor: T) => void): () => void {
-    this.oyentes.add(oyente);
-    return () => this.oyentes.delete(oyente);
   }
 
   iniciar(): void {
@@ -68,7 +64,6 @@ export abstract class VistaSondeada<T> {
     // Cerrar el cliente corta también la consulta en curso.
     this.cliente?.cerrar();
     this.cliente = null;
-    this.oyentes.clear();
   }
 
   /** Sin fuente no se crea cliente ni se consulta nunca. */
@@ -82,10 +77,9 @@ export abstract class VistaSondeada<T> {
     return this.intervalo;
   }
 
+  /** Detenida ya no cambia: lo que llegue tarde no avisa a nadie. */
   protected publicar(valor: T): void {
-    if (!this.activa || valor === this.valor) return;
-    this.valor = valor;
-    for (const oyente of [...this.oyentes]) oyente(valor);
+    if (this.activa) this.cambiar({ valor });
   }
 
   private async ronda(cliente: ClienteHttp): Promise<void> {

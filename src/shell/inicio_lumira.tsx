@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useRef, useState } from "react";
-import type { CSSProperties } from "react";
 import { MENSAJES } from "../mensajes.ts";
 import { mostrarAviso } from "../plataforma/avisos.tsx";
 import { esFallo } from "../plataforma/errores.ts";
@@ -18,34 +17,7 @@ import { MarcaLumira } from "../ui/marca.tsx";
 import { PaginaProgreso } from "../ui/pagina_progreso.tsx";
 import { SelectorDispositivo } from "./selector_dispositivo.tsx";
 import { SesionLumira } from "./sesion_lumira.tsx";
-
-const paginaElector: CSSProperties = {
-  height: "100%",
-  overflowY: "auto",
-  display: "flex",
-  flexDirection: "column",
-};
-
-const columnaElector: CSSProperties = {
-  // Márgenes automáticos: centrada mientras cabe y desplazable desde arriba cuando no.
-  margin: "auto",
-  width: "100%",
-  // 390 de contenido más los márgenes de 24.
-  maxWidth: 390 + 2 * 24,
-  padding: 24,
-  display: "flex",
-  flexDirection: "column",
-  alignItems: "center",
-  gap: 18,
-};
-
-const titulo: CSSProperties = {
-  margin: 0,
-  textAlign: "center",
-  fontSize: 22,
-  fontWeight: 700,
-  color: "var(--lumira-color-sobre-superficie)",
-};
+import "./inicio_lumira.css";
 
 /** La pantalla de arranque: decide el tipo de dispositivo y da paso a la de acceso. */
 export function InicioLumira() {
@@ -121,10 +93,10 @@ export function InicioLumira() {
   const efectivo = modoEfectivo(elegidoEnEstaEjecucion, respuesta);
   if (!efectivo) {
     return (
-      <div style={paginaElector}>
-        <div style={columnaElector}>
+      <div className="inicio-lumira">
+        <div className="inicio-lumira__columna">
           <MarcaLumira />
-          <h1 style={titulo}>{MENSAJES.elegirDispositivo}</h1>
+          <h1 className="inicio-lumira__titulo">{MENSAJES.elegirDispositivo}</h1>
           <SelectorDispositivo
             recomendado={recomendado}
             actual={null}

@@ -1,7 +1,8 @@
 import { useRef } from "react";
 import type { KeyboardEvent } from "react";
 import { MENSAJES } from "../mensajes.ts";
-import { leerTecla } from "../plataforma/teclas.ts";
+import { moverEnOrden } from "../plataforma/foco/index.ts";
+import { leerTecla, type NombreTecla } from "../plataforma/teclas.ts";
 import { ModoLumira } from "./dispositivo.ts";
 import { IconoDispositivo } from "../ui/iconos/iconos_dispositivo.tsx";
 import "./selector_dispositivo.css";
@@ -16,6 +17,14 @@ export interface PropiedadesSelectorDispositivo {
   ancho?: number;
 }
 
+/** En la columna, arriba o izquierda va al botón anterior y abajo o derecha al siguiente. */
+const SENTIDO: Partial<Record<NombreTecla, -1 | 1>> = {
+  arriba: -1,
+  izquierda: -1,
+  abajo: 1,
+  derecha: 1,
+};
+
 /** Un botón por tipo de dispositivo, en orden; toma el foco el actual o, sin él, el recomendado. */
 export function SelectorDispositivo({
   recomendado,
@@ -23,7 +32,7 @@ export function SelectorDispositivo({
   alElegir,
   ancho,
 }: PropiedadesSelectorDispositivo) {
-  const botones = useRef<(HTMLButtonElement | null)[]>([]);
+  const lista = useRef<HTMLDivElement>(null);
   const primero = actual ?? recomendado;
 
   const elegir = (modo: ModoLumira): void => {
@@ -36,28 +45,26 @@ export function SelectorDispositivo({
   const alTeclear = (evento: KeyboardEvent<HTMLButtonElement>, indice: number): void => {
     const tecla = leerTecla(evento.nativeEvent);
     if (!tecla) return;
-    let destino: number | null = null;
-    if (tecla.nombre === "arriba" || tecla.nombre === "izquierda") destino = indice - 1;
-    else if (tecla.nombre === "abajo" || tecla.nombre === "derecha") destino = indice + 1;
-    else if (tecla.nombre === "aceptar" && !tecla.intro) {
+    if (tecla.nombre === "aceptar" && !tecla.intro) {
       evento.preventDefault();
       evento.stopPropagation();
       const modo = ModoLumira.valores[indice];
       if (modo && !tecla.repetida) elegir(modo);
       return;
     }
-    if (destino === null) return;
-    const boton = botones.current[destino];
-    if (!boton) return;
+    const sentido = SENTIDO[tecla.nombre];
+    // En los extremos la tecla sigue su curso.
+    if (sentido === undefined || !lista.current) return;
+    if (!moverEnOrden(lista.current, evento.currentTarget, sentido, { desplazar: true })) return;
     evento.preventDefault();
     evento.stopPropagation();
-    boton.focus();
   };
 
   return (
     <div
+      ref={lista}
       className="selector-dispositivo"
-      style={ancho === undefined ? { width: "100%" } : { width: ancho }}
+      style={ancho === undefined ? undefined : { width: ancho }}
     >
       {ModoLumira.valores.map((modo, indice) => {
         const clases = ["selector-dispositivo__boton"];
@@ -65,9 +72,6 @@ export function SelectorDispositivo({
         return (
           <button
             key={modo.nombre}
-            ref={(elemento) => {
-              botones.current[indice] = elemento;
-            }}
             type="button"
             className={clases.join(" ")}
             aria-disabled={alElegir ? undefined : true}

@@ -3,13 +3,14 @@
  * vive aquí mientras la raíz exista, así otro modo de dispositivo rehace la pantalla principal
  * sin perderla.
  */
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from "react";
+import { useCallback, useEffect, useRef, useState } from "react";
 import { ModoLumira } from "../comun/modo_lumira.ts";
-import { InicioPelmar, type ServiciosCuenta } from "../home/catalogo/inicio_pelmar.tsx";
+import { InicioPelmar, type ServiciosCuenta } from "../home/catalogo/index.ts";
 import { mostrarAviso } from "../plataforma/avisos.tsx";
 import { hayModalAbierta } from "../plataforma/modales.ts";
 import { direccionPanel } from "../service/panel.ts";
-import { SesionXtream } from "../service/xtream/sesion.ts";
+import { SesionXtream } from "../service/xtream/index.ts";
+import { camposIguales, useAlmacen } from "../ui/usar_almacen.ts";
 import { Acceso } from "./acceso/acceso.tsx";
 import { ControladorAcceso, type DependenciasAcceso } from "./acceso/controlador.ts";
 import { avisarActualizacion, mostrarActualizaciones } from "./actualizaciones/index.ts";
@@ -44,7 +45,12 @@ export function SesionLumira({
   cambiarDispositivo,
 }: PropiedadesSesion) {
   const [controlador] = useState(() => new ControladorAcceso(DEPENDENCIAS));
-  const estado = useSyncExternalStore(controlador.suscribir, controlador.instantanea);
+  // Solo lo que decide qué pantalla va: lo que se escribe en el formulario lo lee `Acceso`.
+  const { restaurando, sesion } = useAlmacen(
+    controlador,
+    (e) => ({ restaurando: e.restaurando, sesion: e.sesion }),
+    camposIguales,
+  );
 
   useEffect(() => {
     controlador.montar();
@@ -68,10 +74,9 @@ export function SesionLumira({
 
   const cerrarSesion = useCallback(() => void controlador.cerrarSesion(), [controlador]);
 
-  if (estado.restaurando || !estado.sesion) {
+  if (restaurando || !sesion) {
     return (
       <Acceso
-        estado={estado}
         controlador={controlador}
         usaControl={televisionRecomendada || modo === ModoLumira.television}
         abrirActualizaciones={abrirActualizaciones}
@@ -84,7 +89,7 @@ export function SesionLumira({
     // Otro modo rehace la pantalla principal entera; la sesión sigue.
     <InicioPelmar
       key={modo.nombre}
-      sesion={estado.sesion}
+      sesion={sesion}
       alCerrarSesion={cerrarSesion}
       modo={modo}
       recomiendaTv={televisionRecomendada}

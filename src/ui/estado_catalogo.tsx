@@ -1,6 +1,6 @@
-import type { CSSProperties } from "react";
 import { MENSAJES } from "../mensajes.ts";
 import { pulsarConMando } from "./pulsacion.ts";
+import "./estado_catalogo.css";
 
 export interface PropiedadesEstadoCatalogo {
   mensaje: string;
@@ -8,23 +8,11 @@ export interface PropiedadesEstadoCatalogo {
   alReintentar?: () => void;
 }
 
-const caja: CSSProperties = {
-  display: "flex",
-  flexDirection: "column",
-  alignItems: "center",
-  justifyContent: "center",
-  gap: 8,
-  width: "100%",
-  height: "100%",
-  padding: 24,
-  textAlign: "center",
-};
-
 /** El mensaje centrado de un catálogo que falló o quedó vacío, con su reintento. */
 export function EstadoCatalogo({ mensaje, alReintentar }: PropiedadesEstadoCatalogo) {
   return (
-    <div style={caja} role="status">
-      <p style={{ margin: 0 }}>{mensaje}</p>
+    <div className="estado-catalogo" role="status">
+      <p className="estado-catalogo__mensaje">{mensaje}</p>
       {alReintentar && (
         <button
           type="button"

@@ -3,7 +3,7 @@ import { IconoChevron } from "../../ui/iconos/iconos_catalogo.tsx";
 import { ESTILOS_TITULO } from "../../ui/estilos_titulo.ts";
 import { MENSAJES } from "../../mensajes.ts";
 import { useTamanoElemento } from "../../plataforma/tamano.ts";
-import type { Contenido } from "../../service/xtream/registros.ts";
+import type { Contenido } from "../../service/xtream/index.ts";
 import { mostrarHojaCanales } from "./hoja_canales.tsx";
 import { medidasTira, sugerenciasTira } from "./sugerencias.ts";
 import type { SugerenciaCanal } from "./sugerencias.ts";
@@ -48,7 +48,7 @@ export function CanalesParaTi({
     if (elegido && montada.current) alSeleccionar(elegido);
   };
   const titulo = (
-    <h2 className="canales-para-ti__titulo" style={{ ...ESTILOS_TITULO.mediano, fontWeight: 800 }}>
+    <h2 className={`canales-para-ti__titulo ${ESTILOS_TITULO.mediano}`}>
       {MENSAJES.enVivoCanalesParaTi}
     </h2>
   );

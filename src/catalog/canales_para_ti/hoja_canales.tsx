@@ -2,7 +2,7 @@ import { ESTILOS_TITULO } from "../../ui/estilos_titulo.ts";
 import { mostrarHojaCristal } from "../../ui/cristal/index.ts";
 import { MENSAJES } from "../../mensajes.ts";
 import { tamanoPantalla } from "../../plataforma/pantalla.ts";
-import type { Contenido } from "../../service/xtream/registros.ts";
+import type { Contenido } from "../../service/xtream/index.ts";
 import { LogoCanal } from "../catalogo_tv/index.ts";
 import { altoListaHoja } from "./sugerencias.ts";
 
@@ -15,7 +15,7 @@ export function mostrarHojaCanales(
   return mostrarHojaCristal<Contenido>(
     (cerrar) => (
       <div className="hoja-canales">
-        <h2 className="hoja-canales__titulo" style={ESTILOS_TITULO.grande}>
+        <h2 className={`hoja-canales__titulo ${ESTILOS_TITULO.grande}`}>
           {MENSAJES.enVivoCanales}
         </h2>
         <ul className="hoja-canales__lista" style={{ height: alto }}>

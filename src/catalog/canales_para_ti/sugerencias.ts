@@ -1,6 +1,6 @@
 /** Qué canales se sugieren y cómo se reparten en la tira de teléfono y tableta. */
 import { nombreVisibleCanal } from "../../service/canales_brek/index.ts";
-import type { Contenido, Direccion } from "../../service/xtream/registros.ts";
+import type { Contenido, Direccion } from "../../service/xtream/index.ts";
 
 /** Un canal sugerido: el canal, su captura (si hay) y el nombre que se muestra. */
 export interface SugerenciaCanal {

@@ -1,5 +1,5 @@
 import { pulsarConMando } from "../../ui/pulsacion.ts";
-import type { Contenido, Direccion } from "../../service/xtream/registros.ts";
+import type { Contenido, Direccion } from "../../service/xtream/index.ts";
 import { ImagenTv, LogoCanal } from "../catalogo_tv/index.ts";
 
 export interface PropiedadesTarjetaCanal {

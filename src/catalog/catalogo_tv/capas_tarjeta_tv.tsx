@@ -1,7 +1,6 @@
 /** Las capas de dentro de una `TarjetaTv`: la imagen y el bloque de texto. */
-import type { CSSProperties } from "react";
 import { MENSAJES } from "../../mensajes.ts";
-import type { Direccion } from "../../service/xtream/registros.ts";
+import type { Direccion } from "../../service/xtream/index.ts";
 import { ImagenTv } from "./imagen_tv.tsx";
 
 interface PropiedadesImagenTarjeta {
@@ -15,8 +14,6 @@ interface PropiedadesImagenTarjeta {
   sigma?: number;
 }
 
-const lleno: CSSProperties = { position: "absolute", inset: 0 };
-
 /** La imagen que cubre la tarjeta; crece con el foco, o entera sobre una copia desenfocada. */
 export function ImagenTarjeta({
   imagen,
@@ -28,8 +25,8 @@ export function ImagenTarjeta({
 }: PropiedadesImagenTarjeta) {
   if (desenfocada) {
     return (
-      <div style={lleno}>
-        <div className="tarjeta-tv__desenfoque" style={{ filter: "blur(14px)" }}>
+      <div className="tarjeta-tv__capa">
+        <div className="tarjeta-tv__desenfoque">
           <ImagenTv imagen={imagen} imagenAlterna={imagenAlterna} />
         </div>
         <div className="tarjeta-tv__velo" />
@@ -37,12 +34,12 @@ export function ImagenTarjeta({
       </div>
     );
   }
-  const transformacion = enfocada
-    ? `${corrida ? "translate(1.8%, -1.2%) " : ""}scale(1.045)`
-    : undefined;
+  // El corrimiento acompaña al crecimiento solo con animaciones.
+  const foco = corrida ? "tarjeta-tv__imagen--corrida" : "tarjeta-tv__imagen--crecida";
+  const clase = enfocada ? `tarjeta-tv__imagen ${foco}` : "tarjeta-tv__imagen";
   const imagenCubre = <ImagenTv imagen={imagen} imagenAlterna={imagenAlterna} />;
   return (
-    <div className="tarjeta-tv__imagen" style={{ transform: transformacion }}>
+    <div className={clase}>
       {sigma ? (
         <div className="tarjeta-tv__desenfoque" style={{ filter: `blur(${sigma}px)` }}>
           {imagenCubre}
@@ -59,50 +56,20 @@ interface PropiedadesTextoTarjeta {
   subtitulo: string | null | undefined;
   progreso: number | null | undefined;
   enVivo: boolean;
-  compacta: boolean;
-  episodica: boolean;
-  panoramica: boolean;
 }
 
-function tamanoTitulo(episodica: boolean, compacta: boolean): number {
-  if (episodica) return 15;
-  return compacta ? 12 : 14;
-}
-
-/** Título, marca de en vivo, subtítulo y progreso, uno bajo otro. */
-export function TextoTarjeta({
-  titulo,
-  subtitulo,
-  progreso,
-  enVivo,
-  compacta,
-  episodica,
-  panoramica,
-}: PropiedadesTextoTarjeta) {
-  const lineas = panoramica ? 8 : 4;
+/** Título, marca de en vivo, subtítulo y progreso, uno bajo otro; el tamaño, el de la variante. */
+export function TextoTarjeta({ titulo, subtitulo, progreso, enVivo }: PropiedadesTextoTarjeta) {
   return (
     <>
-      <div
-        className="tarjeta-tv__titulo"
-        style={{
-          fontSize: tamanoTitulo(episodica, compacta),
-          lineHeight: compacta ? 1.1 : 1.25,
-          WebkitLineClamp: lineas,
-        }}
-      >
-        {titulo}
-      </div>
+      <div className="tarjeta-tv__titulo">{titulo}</div>
       {enVivo && (
-        <div className="tarjeta-tv__vivo" style={compacta ? { fontSize: 11 } : undefined}>
+        <div className="tarjeta-tv__vivo">
           <span className="tarjeta-tv__punto" />
           {MENSAJES.catalogoEnVivo}
         </div>
       )}
-      {subtitulo && (
-        <div className="tarjeta-tv__subtitulo" style={{ fontSize: compacta ? 11 : 14 }}>
-          {subtitulo}
-        </div>
-      )}
+      {subtitulo && <div className="tarjeta-tv__subtitulo">{subtitulo}</div>}
       {progreso !== null && progreso !== undefined && (
         <div
           className="tarjeta-tv__progreso"

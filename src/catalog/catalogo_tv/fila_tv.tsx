@@ -78,14 +78,13 @@ export function FilaTv({
       onFocus={alEnfocar}
       onBlur={alDesenfocar}
     >
-      <div style={{ position: "relative", width: medidas.anchoTotal, height: alto }}>
+      <div className="fila-tv__pista" style={{ width: medidas.anchoTotal, height: alto }}>
         {indices.map((indice) => (
           <div
             key={indice}
             data-indice-fila={indice}
+            className="fila-tv__celda"
             style={{
-              position: "absolute",
-              top: 0,
               left: inicioTarjeta(medidas, indice),
               width: medidas.anchoTarjeta,
               height: alto,

@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { ReflejosLumira } from "../../ui/cristal/reflejos_lumira.tsx";
+import { ReflejosLumira } from "../../ui/cristal/index.ts";
 import "./portada_tv.css";
 
 /** El fondo de las páginas de películas y series: azul de noche en diagonal y reflejos finos. */

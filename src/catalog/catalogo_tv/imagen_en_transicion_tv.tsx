@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from "react";
-import type { Alineacion } from "../../ui/cristal/degradado.ts";
+import type { Alineacion } from "../../ui/cristal/index.ts";
 import { useAnimacionesDesactivadas } from "../../plataforma/movimiento.ts";
 import { precargarImagen } from "../../plataforma/imagenes.ts";
-import type { Direccion } from "../../service/xtream/registros.ts";
+import type { Direccion } from "../../service/xtream/index.ts";
 import { ImagenTv } from "./imagen_tv.tsx";
 import { PreparadorImagen } from "./preparador_imagen.ts";
 import "./catalogo_tv.css";

@@ -1,9 +1,10 @@
 import { useReducer } from "react";
 import type { CSSProperties, ReactNode } from "react";
-import type { Alineacion } from "../../ui/cristal/degradado.ts";
+import type { Alineacion } from "../../ui/cristal/index.ts";
 import { anotarImagen, atributosImagenRed, estadoImagen } from "../../plataforma/imagenes.ts";
-import type { Direccion } from "../../service/xtream/registros.ts";
+import type { Direccion } from "../../service/xtream/index.ts";
 import { direccionMostrada } from "./eleccion_imagen.ts";
+import "./catalogo_tv.css";
 
 export type AjusteImagen = "cover" | "contain" | "fill" | "none" | "scale-down";
 
@@ -56,11 +57,8 @@ export function ImagenTv({
       {...atributosImagenRed(anchoDecodificado)}
       src={direccion}
       data-imagen-tv=""
+      className="imagen-tv"
       style={{
-        position: "absolute",
-        inset: 0,
-        width: "100%",
-        height: "100%",
         objectFit: ajuste,
         objectPosition: posicionCss(alineacion),
         ...estilo,

@@ -1,6 +1,6 @@
 /** Las piezas de televisión del catálogo: tarjetas, filas, imágenes, portada y fondos. */
 export { TarjetaTv } from "./tarjeta_tv.tsx";
-export type { Margenes, PropiedadesTarjetaTv } from "./tarjeta_tv.tsx";
+export type { Margenes, PropiedadesTarjetaTv, VarianteTarjetaTv } from "./tarjeta_tv.tsx";
 export { FilaTv } from "./fila_tv.tsx";
 export type { PropiedadesFilaTv } from "./fila_tv.tsx";
 export { ImagenTv } from "./imagen_tv.tsx";

@@ -1,9 +1,10 @@
 import { useState } from "react";
 import { IconoTelevisionEnVivo } from "../../ui/iconos/iconos_catalogo.tsx";
 import { estadoImagen } from "../../plataforma/imagenes.ts";
-import type { Contenido } from "../../service/xtream/registros.ts";
+import type { Contenido } from "../../service/xtream/index.ts";
 import { PALETA } from "../../ui/tema.ts";
 import { ImagenTv } from "./imagen_tv.tsx";
+import "./catalogo_tv.css";
 
 export interface PropiedadesLogoCanal {
   canal: Contenido;
@@ -25,15 +26,7 @@ function LogoDe({ imagen, claro }: { imagen: string | null; claro: boolean }) {
     () => imagen !== null && estadoImagen(imagen) === "lista",
   );
   return (
-    <div
-      style={{
-        position: "absolute",
-        inset: 0,
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-      }}
-    >
+    <div className="logo-canal">
       {!cargada && (
         <IconoTelevisionEnVivo tamano={18} color={claro ? "#FFFFFF" : PALETA.azulLogo} />
       )}

@@ -1,9 +1,9 @@
 import type { ReactNode, Ref } from "react";
 import { IconoReproducir } from "../../ui/iconos/iconos_catalogo.tsx";
 import { pulsarConMando } from "../../ui/pulsacion.ts";
-import { ReflejosLumira } from "../../ui/cristal/reflejos_lumira.tsx";
-import type { Alineacion } from "../../ui/cristal/degradado.ts";
-import type { Direccion } from "../../service/xtream/registros.ts";
+import { ReflejosLumira } from "../../ui/cristal/index.ts";
+import type { Alineacion } from "../../ui/cristal/index.ts";
+import type { Direccion } from "../../service/xtream/index.ts";
 import { ImagenEnTransicionTv } from "./imagen_en_transicion_tv.tsx";
 import { ImagenTv } from "./imagen_tv.tsx";
 import "./portada_tv.css";

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from "react";
 import type { CSSProperties, FocusEvent, ReactNode } from "react";
-import { Cristal } from "../../ui/cristal/cristal.tsx";
-import { conOpacidad } from "../../ui/cristal/colores.ts";
+import { Cristal } from "../../ui/cristal/index.ts";
+import { conOpacidad } from "../../ui/cristal/index.ts";
 import { pulsarConMando } from "../../ui/pulsacion.ts";
 import { alSiguienteCuadro } from "../../plataforma/animacion.ts";
 import { useAnimacionesDesactivadas } from "../../plataforma/movimiento.ts";
@@ -10,8 +10,8 @@ import {
   mostrarElemento,
   sigueEnfocado,
 } from "../../plataforma/mostrar_elemento.ts";
-import type { Direccion } from "../../service/xtream/registros.ts";
-import { COLORES, DURACIONES, PALETA } from "../../ui/tema.ts";
+import type { Direccion } from "../../service/xtream/index.ts";
+import { DURACIONES, PALETA } from "../../ui/tema.ts";
 import { ImagenTarjeta, TextoTarjeta } from "./capas_tarjeta_tv.tsx";
 import { ImagenTv } from "./imagen_tv.tsx";
 import { numeroTarjeta } from "./eleccion_imagen.ts";
@@ -23,6 +23,17 @@ export interface Margenes {
   abajo?: number;
   izquierda?: number;
 }
+
+/**
+ * El aspecto de la tarjeta:
+ * - `normal`: texto de tamaño normal, foco en el acento claro (la de los canales);
+ * - `compacta`: la del catálogo: texto más chico, foco en el acento;
+ * - `episodica`: la compacta de un episodio: título más grande, desplazamiento preciso;
+ * - `desenfocada`: la compacta con la imagen entera sobre una copia desenfocada de sí misma;
+ * - `panoramica`: ancha: la imagen a la izquierda sobre una copia desenfocada, el texto a la
+ *   derecha, desplazamiento preciso.
+ */
+export type VarianteTarjetaTv = "normal" | "compacta" | "episodica" | "desenfocada" | "panoramica";
 
 export interface PropiedadesTarjetaTv {
   titulo: string;
@@ -38,19 +49,13 @@ export interface PropiedadesTarjetaTv {
   alEnfocar?: () => void;
   /** Un `LogoCanal` en una franja a la izquierda. */
   logo?: ReactNode;
+  /** La marca de en vivo bajo el título. */
   enVivo?: boolean;
-  /** Estilo de catálogo: texto más chico, foco en el acento. */
-  compacta?: boolean;
-  /** Estilo de episodio: título más grande, desplazamiento preciso. */
-  episodica?: boolean;
-  /** Ancha: la imagen a la izquierda sobre una copia desenfocada, el texto a la derecha. */
-  panoramica?: boolean;
+  variante?: VarianteTarjetaTv;
   /** Está en una fila horizontal de una página vertical. */
   enFila?: boolean;
   /** Margen de fuera, en px. */
   margenTarjeta?: Margenes | number;
-  /** La imagen entera sobre una copia desenfocada de sí misma. */
-  desenfocada?: boolean;
 }
 
 function relleno(margen: Margenes | number | undefined): CSSProperties | undefined {
@@ -60,11 +65,9 @@ function relleno(margen: Margenes | number | undefined): CSSProperties | undefin
   return { padding: `${arriba}px ${derecha}px ${abajo}px ${izquierda}px` };
 }
 
-const OSCURO = PALETA.baseTarjeta;
-
 /**
  * La tarjeta enfocable de las páginas de televisión. Llena la caja que le da su padre; al
- * recibir el foco crece, se ilumina y, según su estilo, desplaza la página para quedar a la
+ * recibir el foco crece, se ilumina y, según su variante, desplaza la página para quedar a la
  * vista.
  */
 export function TarjetaTv({
@@ -78,12 +81,9 @@ export function TarjetaTv({
   alEnfocar,
   logo,
   enVivo = false,
-  compacta = false,
-  episodica = false,
-  panoramica = false,
+  variante = "normal",
   enFila = false,
   margenTarjeta,
-  desenfocada = false,
 }: PropiedadesTarjetaTv) {
   const [enfocada, fijarEnfocada] = useState(false);
   const quieta = useAnimacionesDesactivadas();
@@ -94,7 +94,9 @@ export function TarjetaTv({
   useEffect(() => () => cancelarMostrar.current?.(), []);
 
   const d = quieta ? 0 : DURACIONES.tarjeta;
-  const precisa = episodica || panoramica;
+  const compacta =
+    variante === "compacta" || variante === "episodica" || variante === "desenfocada";
+  const precisa = variante === "episodica" || variante === "panoramica";
 
   const alCambiarFoco = (evento: FocusEvent<HTMLButtonElement>, foco: boolean): void => {
     if (evento.target !== evento.currentTarget) return;
@@ -122,90 +124,64 @@ export function TarjetaTv({
     };
   };
 
+  // El contorno lo pinta el cristal; el resto del foco, catalogo_tv.css según la variante.
   const colorFoco = compacta ? PALETA.acento : PALETA.acentoClaro;
   const colorBorde = enfocada
     ? colorFoco
     : compacta
       ? conOpacidad(PALETA.contornoApagado, 0.4)
       : PALETA.contornoApagado;
-  const variables = {
-    "--tarjeta-tv-foco": colorFoco,
-    "--tarjeta-tv-brillo": conOpacidad(colorFoco, 0.48),
-    "--tarjeta-tv-relleno": `${compacta && !episodica ? 7 : 10}px`,
-  } as CSSProperties;
+  const clases = ["tarjeta-tv", `tarjeta-tv--${variante}`];
+  if (enfocada) clases.push("tarjeta-tv--enfocada");
   const texto = (
-    <TextoTarjeta
-      titulo={titulo}
-      subtitulo={subtitulo}
-      progreso={progreso}
-      enVivo={enVivo}
-      compacta={compacta}
-      episodica={episodica}
-      panoramica={panoramica}
-    />
+    <TextoTarjeta titulo={titulo} subtitulo={subtitulo} progreso={progreso} enVivo={enVivo} />
   );
-  const principal = panoramica ? (
-    <div className="tarjeta-tv__principal" style={{ background: OSCURO }}>
-      <ImagenTarjeta
-        imagen={imagen}
-        imagenAlterna={imagenAlterna}
-        enfocada={false}
-        desenfocada={false}
-        corrida={false}
-        sigma={12}
-      />
-      <div
-        className="tarjeta-tv__sombra"
-        style={{
-          background: `linear-gradient(to right, ${conOpacidad(OSCURO, 0.35)}, ${conOpacidad(OSCURO, 0.94)})`,
-        }}
-      />
-      <div className="tarjeta-tv__fila-panoramica">
-        <div className="tarjeta-tv__miniatura">
-          <div>
-            <ImagenTv imagen={imagen} ajuste="contain" />
+  const principal =
+    variante === "panoramica" ? (
+      <div className="tarjeta-tv__principal">
+        <ImagenTarjeta
+          imagen={imagen}
+          imagenAlterna={imagenAlterna}
+          enfocada={false}
+          desenfocada={false}
+          corrida={false}
+          sigma={12}
+        />
+        <div className="tarjeta-tv__sombra" />
+        <div className="tarjeta-tv__fila-panoramica">
+          <div className="tarjeta-tv__miniatura">
+            <div>
+              <ImagenTv imagen={imagen} ajuste="contain" />
+            </div>
           </div>
+          <div className="tarjeta-tv__texto-panoramico">{texto}</div>
         </div>
-        <div className="tarjeta-tv__texto-panoramico">{texto}</div>
       </div>
-    </div>
-  ) : (
-    <div
-      className="tarjeta-tv__principal"
-      // El resaltado de foco propio queda debajo de la imagen, como una tinta.
-      style={enfocada && !compacta ? { background: COLORES.resaltadoFoco } : undefined}
-    >
-      <ImagenTarjeta
-        imagen={imagen}
-        imagenAlterna={imagenAlterna}
-        enfocada={enfocada}
-        desenfocada={desenfocada}
-        corrida={!quieta}
-      />
-      <div
-        className="tarjeta-tv__sombra"
-        style={{
-          background:
-            `linear-gradient(to bottom, ${conOpacidad(OSCURO, 0)} ${desenfocada ? 55 : 28}%, ` +
-            `${conOpacidad(OSCURO, desenfocada ? 0.8 : 0.94)} 100%)`,
-        }}
-      />
-      <div className="tarjeta-tv__texto">{texto}</div>
-      {numero !== null && numero !== undefined && (
-        <span className="tarjeta-tv__numero" aria-hidden="true">
-          {numeroTarjeta(numero)}
-        </span>
-      )}
-    </div>
-  );
+    ) : (
+      <div className="tarjeta-tv__principal">
+        <ImagenTarjeta
+          imagen={imagen}
+          imagenAlterna={imagenAlterna}
+          enfocada={enfocada}
+          desenfocada={variante === "desenfocada"}
+          corrida={!quieta}
+        />
+        <div className="tarjeta-tv__sombra" />
+        <div className="tarjeta-tv__texto">{texto}</div>
+        {numero !== null && numero !== undefined && (
+          <span className="tarjeta-tv__numero" aria-hidden="true">
+            {numeroTarjeta(numero)}
+          </span>
+        )}
+      </div>
+    );
   return (
     <div ref={marco} className="tarjeta-tv-marco" style={relleno(margenTarjeta)}>
       <button
         ref={boton}
         type="button"
         data-tarjeta-tv=""
-        className={enfocada ? "tarjeta-tv tarjeta-tv--enfocada" : "tarjeta-tv"}
-        style={variables}
+        className={clases.join(" ")}
         onClick={alPresionar}
         onKeyDown={(evento) => pulsarConMando(evento, alPresionar)}
         onFocus={(evento) => alCambiarFoco(evento, true)}
@@ -216,7 +192,7 @@ export function TarjetaTv({
           desenfocar={false}
           borde
           colorBorde={colorBorde}
-          estilo={{ width: "100%", height: "100%" }}
+          className="tarjeta-tv__cristal"
           hijo={
             <div className="tarjeta-tv__cuerpo">
               {logo !== undefined && logo !== null && (

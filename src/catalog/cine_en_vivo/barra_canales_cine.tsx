@@ -1,11 +1,9 @@
-import type { CSSProperties, ReactNode } from "react";
+import type { ReactNode } from "react";
 import { Cristal } from "../../ui/cristal/index.ts";
 import type { DegradadoLineal } from "../../ui/cristal/index.ts";
 import { conOpacidad } from "../../ui/cristal/index.ts";
 import { EtiquetaEnVivo } from "../../ui/etiqueta_en_vivo.tsx";
-// La etiqueta lleva sus estilos en la hoja del reproductor.
-import "../../playback/reproductor/reproductor.css";
-import type { Contenido } from "../../service/xtream/registros.ts";
+import type { Contenido } from "../../service/xtream/index.ts";
 import { CarruselCanalesCine } from "./carrusel_canales_cine.tsx";
 import "./cine_en_vivo.css";
 
@@ -52,18 +50,20 @@ export function BarraCanalesCine({
   sobreVideo,
 }: PropiedadesBarraCanalesCine) {
   const compacta = sobreVideo && controlesAlCentro;
-  const tamanoNombre = compacta ? 13 : amplia ? 20 : 15;
-  const marcaYNombre = (separacion: number, estilo?: CSSProperties) => (
-    <div className="barra-cine__fila" style={{ gap: separacion, ...estilo }}>
+  const claseNombre = compacta
+    ? "barra-cine__nombre barra-cine__nombre--compacto"
+    : amplia
+      ? "barra-cine__nombre barra-cine__nombre--amplio"
+      : "barra-cine__nombre";
+  const marcaYNombre = (clase: string) => (
+    <div className={`barra-cine__fila ${clase}`}>
       <EtiquetaEnVivo compacta={compacta} />
-      <span className="barra-cine__nombre" style={{ fontSize: tamanoNombre }}>
-        {canal.nombre}
-      </span>
+      <span className={claseNombre}>{canal.nombre}</span>
     </div>
   );
   const filaNombre = (
-    <div className="barra-cine__fila" style={{ flex: "1 1 auto", minWidth: 0 }}>
-      {marcaYNombre(8, { flex: "1 1 0" })}
+    <div className="barra-cine__fila barra-cine__fila-nombre">
+      {marcaYNombre("barra-cine__marca")}
       <div className="barra-cine__acciones">{acciones}</div>
     </div>
   );
@@ -83,33 +83,29 @@ export function BarraCanalesCine({
       />
     );
     contenido = amplia ? (
-      <div style={{ display: "flex", alignItems: "center", gap: 10, width: "100%" }}>
-        <div style={{ flex: "4 1 0", minWidth: 0, display: "flex" }}>{filaNombre}</div>
-        <div style={{ flex: "6 1 0", minWidth: 0 }}>{carrusel}</div>
+      <div className="barra-cine__amplia">
+        <div className="barra-cine__lado-nombre">{filaNombre}</div>
+        <div className="barra-cine__lado-carrusel">{carrusel}</div>
       </div>
     ) : (
-      <div style={{ display: "flex", flexDirection: "column", height: 92, width: "100%" }}>
-        <div style={{ flex: "1 1 auto", minHeight: 0, display: "flex" }}>{filaNombre}</div>
+      <div className="barra-cine__apilada">
+        <div className="barra-cine__arriba">{filaNombre}</div>
         {carrusel}
       </div>
     );
   } else if (controlesAlCentro) {
     contenido = (
-      <div style={{ position: "relative", height: compacta ? 24 : 44, width: "100%" }}>
-        <div style={{ position: "absolute", inset: 0, display: "flex" }}>{acciones}</div>
-        {marcaYNombre(compacta ? 5 : 8, {
-          position: "absolute",
-          left: 0,
-          top: 0,
-          bottom: 0,
-          width: compacta ? "47%" : "43%",
-          // Los controles siguen pulsables por debajo de lo que no es el nombre.
-          pointerEvents: "none",
-        })}
+      <div
+        className={
+          compacta ? "barra-cine__centrada barra-cine__centrada--compacta" : "barra-cine__centrada"
+        }
+      >
+        <div className="barra-cine__controles-centro">{acciones}</div>
+        {marcaYNombre("barra-cine__marca-sobre")}
       </div>
     );
   } else {
-    contenido = <div style={{ height: 44, width: "100%", display: "flex" }}>{filaNombre}</div>;
+    contenido = <div className="barra-cine__sencilla">{filaNombre}</div>;
   }
 
   return (
@@ -119,7 +115,7 @@ export function BarraCanalesCine({
       borde
       colorBorde={conOpacidad("#20C4FF", 0.34)}
       degradado={tinte(sobreVideo)}
-      estilo={{ padding: compacta ? "2px 2px 2px 6px" : "6px 4px 6px 10px" }}
+      className={compacta ? "barra-cine-marco barra-cine-marco--compacta" : "barra-cine-marco"}
       hijo={<div className="barra-cine">{contenido}</div>}
     />
   );

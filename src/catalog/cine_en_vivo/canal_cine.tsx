@@ -4,7 +4,7 @@ import { IconoTelevisionEnVivo } from "../../ui/iconos/iconos_catalogo.tsx";
 import { pulsarConMando } from "../../ui/pulsacion.ts";
 import { BrilloIcono } from "../../ui/cristal/index.ts";
 import { PALETA } from "../../ui/tema.ts";
-import type { Contenido } from "../../service/xtream/registros.ts";
+import type { Contenido } from "../../service/xtream/index.ts";
 import { ImagenTv } from "../catalogo_tv/index.ts";
 
 export interface PropiedadesCanalCine {
@@ -41,7 +41,8 @@ export function CanalCine({
     <BrilloIcono
       seleccionado={seleccionado}
       enfocado={enfocada}
-      estilo={{ width: ancho, height: "100%", flex: "none" }}
+      className="canal-cine-celda"
+      estilo={{ width: ancho }}
       hijo={
         <button
           type="button"

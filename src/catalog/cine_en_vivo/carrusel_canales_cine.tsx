@@ -6,8 +6,9 @@ import { observarCicloVida } from "../../plataforma/ciclo_vida.ts";
 import { destinoDesplazamiento } from "../../plataforma/desplazamiento.ts";
 import { animacionesDesactivadas } from "../../plataforma/movimiento.ts";
 import { useTamanoElemento } from "../../plataforma/tamano.ts";
-import type { Contenido } from "../../service/xtream/registros.ts";
+import type { Contenido } from "../../service/xtream/index.ts";
 import { DURACIONES } from "../../ui/tema.ts";
+import { usePosiciones } from "../../ui/usar_posiciones.ts";
 import { CanalCine } from "./canal_cine.tsx";
 import {
   INTERVALO_AVANCE_MS,
@@ -24,7 +25,7 @@ import "./cine_en_vivo.css";
 export interface PropiedadesCarruselCanalesCine {
   actual: Contenido;
   canales: readonly Contenido[];
-  /** Identifica la lista: su posición se recuerda por ella. */
+  /** Identifica la lista: su posición se recuerda por ella mientras dure la sesión. */
   clave: string;
   alElegir: (canal: Contenido) => void;
   /** Celdas de 104 en lugar de 87. */
@@ -37,8 +38,7 @@ export interface PropiedadesCarruselCanalesCine {
 
 const DURACION_MOSTRAR_CELDA = 120;
 
-// Lo que cada lista dejó desplazado, para volver a ella donde estaba.
-const posiciones = new Map<string, number>();
+// Bajo qué clave se guarda lo que cada lista dejó desplazado, para volver a ella donde estaba.
 const clavePosicion = (clave: string): string => `cine\u0000${clave}`;
 
 /** Lo que lee el avance en cada tic, siempre al día sin rearmar el temporizador. */
@@ -69,6 +69,7 @@ export function CarruselCanalesCine({
   const [focoDentro, fijarFocoDentro] = useState(false);
   const [activa, fijarActiva] = useState(true);
   const animacion = useRef<(() => void) | null>(null);
+  const posiciones = usePosiciones();
 
   const celda = anchoCelda(ancho, { grande, cuatroVisibles });
   const paso = pasoCelda(celda);
@@ -98,8 +99,8 @@ export function CarruselCanalesCine({
   // Otra lista: vuelve a donde quedó, o al principio.
   useEffect(() => {
     const tira = desplazamiento.current;
-    if (tira) tira.scrollLeft = posiciones.get(clavePosicion(clave)) ?? 0;
-  }, [clave]);
+    if (tira) tira.scrollLeft = posiciones.leer(clavePosicion(clave)) ?? 0;
+  }, [clave, posiciones]);
 
   const programado = avanceProgramado({
     activa,
@@ -215,7 +216,9 @@ export function CarruselCanalesCine({
           fijarFocoDentro(false);
         }
       }}
-      onScroll={(evento) => posiciones.set(clavePosicion(clave), evento.currentTarget.scrollLeft)}
+      onScroll={(evento) =>
+        posiciones.guardar(clavePosicion(clave), evento.currentTarget.scrollLeft)
+      }
     >
       {celdas}
     </div>

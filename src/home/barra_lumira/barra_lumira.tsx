@@ -1,12 +1,11 @@
 import type { FocusEvent, Ref } from "react";
 import { MENSAJES } from "../../mensajes.ts";
-import { useAnimacionesDesactivadas } from "../../plataforma/movimiento.ts";
 import { useTamanoPantalla } from "../../plataforma/tamano.ts";
-import { DURACIONES } from "../../ui/tema.ts";
 import { Cristal } from "../../ui/cristal/index.ts";
 import { DESTINOS } from "./destinos.tsx";
 import { DestinoLumira } from "./destino_lumira.tsx";
 import { medidasBarra } from "./medidas_barra.ts";
+import "./barra_lumira.css";
 
 export interface PropiedadesBarraLumira {
   /** El destino elegido: 0 en Inicio, si no la sección + 1. */
@@ -26,9 +25,6 @@ export interface PropiedadesBarraLumira {
   cine?: boolean;
 }
 
-// Sale rápido y frena al final.
-const SALIDA_CUBICA = "cubic-bezier(0.33, 1, 0.68, 1)";
-
 /**
  * La barra inferior con los cuatro destinos, sobre cristal. Ocupa su caja; quien la usa la
  * coloca (al pie, sobre la página o debajo de ella).
@@ -45,7 +41,6 @@ export function BarraLumira({
   cine = false,
 }: PropiedadesBarraLumira) {
   const pantalla = useTamanoPantalla();
-  const sinAnimacion = useAnimacionesDesactivadas();
   const m = medidasBarra({ tv, tableta, sobreVideo, cine }, pantalla);
 
   const fuera = (evento: FocusEvent<HTMLElement>): boolean => {
@@ -54,29 +49,26 @@ export function BarraLumira({
   };
 
   return (
-    <div inert={!visible} style={{ overflow: "hidden" }}>
+    <div inert={!visible} className="barra-lumira">
       <div
+        className={visible ? "barra-lumira__riel" : "barra-lumira__riel barra-lumira__riel--oculta"}
         style={{
-          display: "flex",
-          justifyContent: "center",
           paddingTop: m.margenSuperior,
           paddingLeft: `max(${m.margenLateral}px, env(safe-area-inset-left, 0px))`,
           paddingRight: `max(${m.margenLateral}px, env(safe-area-inset-right, 0px))`,
           paddingBottom: `calc(${m.margenInferior}px + env(safe-area-inset-bottom, 0px))`,
-          transform: visible ? "none" : "translateY(100%)",
-          transition: sinAnimacion
-            ? "none"
-            : `transform ${DURACIONES.deslizamiento}ms ${SALIDA_CUBICA}`,
         }}
       >
         <Cristal
           radio={m.radioPanel}
-          estilo={{ width: "100%", maxWidth: m.anchoMaximo, padding: m.rellenoPanel }}
+          className="barra-lumira__panel"
+          estilo={{ maxWidth: m.anchoMaximo, padding: m.rellenoPanel }}
           hijo={
             <div
               role="tablist"
               aria-label={MENSAJES.barraSecciones}
-              style={{ display: "flex", gap: m.separacion }}
+              className="barra-lumira__destinos"
+              style={{ gap: m.separacion }}
               onFocus={(evento) => {
                 if (fuera(evento)) alCambiarFoco?.(true);
               }}

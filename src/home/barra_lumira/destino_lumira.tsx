@@ -2,11 +2,12 @@ import { useEffect, useMemo, useRef, useState } from "react";
 import type { ReactNode, Ref } from "react";
 import { elementoEnfocado } from "../../plataforma/trampa_foco.ts";
 import { PALETA } from "../../ui/tema.ts";
-import { Ajustado } from "../cabecera/ajustado.tsx";
+import { Ajustado } from "../cabecera/index.ts";
 import { BrilloIcono } from "../../ui/cristal/index.ts";
 import { colorDestino } from "./medidas_barra.ts";
 import { unirRefs } from "./unir_refs.ts";
 import type { MedidasBarra } from "./medidas_barra.ts";
+import "./barra_lumira.css";
 
 export interface PropiedadesDestino {
   etiqueta: string;
@@ -64,47 +65,31 @@ export function DestinoLumira({
       onPointerDown={(evento) => evento.preventDefault()}
       onFocus={() => fijarEnfocado(true)}
       onBlur={() => fijarEnfocado(false)}
+      className="destino-lumira"
       style={{
-        flex: "1 1 0",
-        minWidth: 0,
         minHeight: medidas.altoDestino,
-        display: "flex",
         padding: `${medidas.rellenoVertical}px ${medidas.rellenoLateral}px`,
-        border: "none",
         borderRadius: medidas.radioDestino,
-        background: "transparent",
         boxShadow: contorno,
         color,
-        font: "inherit",
-        cursor: "pointer",
-        outline: "none",
-        WebkitTapHighlightColor: "transparent",
       }}
     >
       <BrilloIcono
         seleccionado={seleccionado}
         enfocado={enfocado}
-        estilo={{
-          flex: 1,
-          minWidth: 0,
-          display: "flex",
-          flexDirection: "column",
-          alignItems: "center",
-          justifyContent: "center",
-          gap: medidas.espacioIcono,
-          borderRadius: medidas.radioDestino,
-        }}
+        className="destino-lumira__contenido"
+        estilo={{ gap: medidas.espacioIcono, borderRadius: medidas.radioDestino }}
         hijo={
           <>
             {icono(medidas.icono)}
-            <Ajustado alinear="centro" estilo={{ alignSelf: "stretch" }}>
+            <Ajustado alinear="centro" className="destino-lumira__ajuste">
               <span
-                style={{
-                  display: "block",
-                  fontSize: medidas.texto,
-                  fontWeight: seleccionado ? 700 : 500,
-                  lineHeight: medidas.interlineado ?? 1.25,
-                }}
+                className={
+                  seleccionado
+                    ? "destino-lumira__etiqueta destino-lumira__etiqueta--elegida"
+                    : "destino-lumira__etiqueta"
+                }
+                style={{ fontSize: medidas.texto, lineHeight: medidas.interlineado ?? 1.25 }}
               >
                 {etiqueta}
               </span>

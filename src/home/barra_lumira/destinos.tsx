@@ -1,7 +1,7 @@
 /** Los cuatro destinos de la barra inferior: Inicio y las tres secciones, en orden. */
 import type { ReactNode } from "react";
 import { MENSAJES } from "../../mensajes.ts";
-import { Seccion, SECCIONES } from "../../service/xtream/registros.ts";
+import { Seccion, SECCIONES } from "../../service/xtream/index.ts";
 import {
   IconoCapas,
   IconoEnVivo,

@@ -1,41 +1,32 @@
-import type { CSSProperties, ReactNode } from "react";
+import type { ReactNode } from "react";
 import { useTamanoElemento } from "../../plataforma/tamano.ts";
+import "./cabecera.css";
 
 export interface PropiedadesAjustado {
   children: ReactNode;
   /** Dónde queda el contenido cuando sobra lugar. */
   alinear?: "inicio" | "centro";
-  estilo?: CSSProperties;
+  /** Medidas de la caja en su fila (ancho, flex...). */
+  className?: string;
 }
 
 /**
  * `children` a su tamaño natural mientras quepa en el ancho de la caja; si no, achicado en
  * proporción hasta caber, nunca agrandado.
  */
-export function Ajustado({ children, alinear = "inicio", estilo }: PropiedadesAjustado) {
+export function Ajustado({ children, alinear = "inicio", className }: PropiedadesAjustado) {
   const [refCaja, caja] = useTamanoElemento<HTMLDivElement>();
   const [refContenido, contenido] = useTamanoElemento<HTMLDivElement>();
   const escala = caja.ancho > 0 && contenido.ancho > caja.ancho ? caja.ancho / contenido.ancho : 1;
-  const origen = alinear === "centro" ? "center" : "left";
+  const clases = ["ajustado"];
+  if (alinear === "centro") clases.push("ajustado--centro");
+  if (className) clases.push(className);
   return (
-    <div
-      ref={refCaja}
-      style={{
-        display: "flex",
-        justifyContent: alinear === "centro" ? "center" : "flex-start",
-        alignItems: "center",
-        minWidth: 0,
-        ...estilo,
-      }}
-    >
+    <div ref={refCaja} className={clases.join(" ")}>
       <div
         ref={refContenido}
-        style={{
-          flex: "none",
-          whiteSpace: "nowrap",
-          transform: escala < 1 ? `scale(${escala})` : undefined,
-          transformOrigin: `${origen} center`,
-        }}
+        className="ajustado__contenido"
+        style={escala < 1 ? { transform: `scale(${escala})` } : undefined}
       >
         {children}
       </div>

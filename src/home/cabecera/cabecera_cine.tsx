@@ -5,6 +5,7 @@ import { Ajustado } from "./ajustado.tsx";
 import { BotonBusqueda } from "./boton_busqueda.tsx";
 import { MenuCuenta } from "./menu_cuenta.tsx";
 import type { PropiedadesMenuCuenta } from "./menu_cuenta.tsx";
+import "./cabecera.css";
 
 export interface PropiedadesCabeceraCine {
   etiquetaBusqueda: string;
@@ -12,10 +13,6 @@ export interface PropiedadesCabeceraCine {
   categorias: ReactNode;
   cuenta: PropiedadesMenuCuenta;
 }
-
-/** Ancho del avatar: su caja lo deja un poco a la derecha del centro. */
-const ANCHO_AVATAR = 48;
-const ALINEACION_CUENTA = 0.72;
 
 /**
  * Películas y series de televisión con la búsqueda cerrada: una sola fila con la marca, un
@@ -28,25 +25,18 @@ export function CabeceraCine({
   cuenta,
 }: PropiedadesCabeceraCine) {
   return (
-    <div style={{ display: "flex", alignItems: "center", paddingTop: 8 }}>
-      <div style={{ width: "20%", flex: "none", padding: "0 16px", minWidth: 0 }}>
+    <div className="cabecera-cine">
+      <div className="cabecera-cine__marca">
         <Ajustado>
           <MarcaLumira />
         </Ajustado>
       </div>
       <Cristal
         radio={22}
-        estilo={{
-          flex: 1,
-          minWidth: 0,
-          display: "flex",
-          alignItems: "center",
-          gap: 4,
-          padding: "2px 6px",
-        }}
+        className="cabecera-cine__barra"
         hijo={
           <>
-            <div style={{ flex: 1, minWidth: 0 }}>{categorias}</div>
+            <div className="cabecera-cine__categorias">{categorias}</div>
             <BotonBusqueda
               pequeno
               buscando={false}
@@ -57,13 +47,8 @@ export function CabeceraCine({
           </>
         }
       />
-      <div style={{ width: "20%", flex: "none" }}>
-        <div
-          style={{
-            width: ANCHO_AVATAR,
-            marginLeft: `calc((100% - ${ANCHO_AVATAR}px) * ${(1 + ALINEACION_CUENTA) / 2})`,
-          }}
-        >
+      <div className="cabecera-cine__lado-cuenta">
+        <div className="cabecera-cine__cuenta">
           <MenuCuenta {...cuenta} />
         </div>
       </div>

@@ -2,7 +2,7 @@ import type { KeyboardEvent as EventoTeclaReact, ReactNode, Ref } from "react";
 import { useTamanoPantalla } from "../../plataforma/tamano.ts";
 import { leerEventoTecla } from "../../plataforma/teclas.ts";
 import type { PulsacionTecla } from "../../plataforma/teclas.ts";
-import type { Seccion } from "../../service/xtream/registros.ts";
+import type { Seccion } from "../../service/xtream/index.ts";
 import { MarcaLumira } from "../../ui/marca.tsx";
 import { Ajustado } from "./ajustado.tsx";
 import { BotonBusqueda } from "./boton_busqueda.tsx";
@@ -45,8 +45,6 @@ export interface PropiedadesCabecera {
   alTecla?: (pulsacion: PulsacionTecla, evento: KeyboardEvent) => boolean;
 }
 
-const ANCHO_MARCA_EN_LINEA = 174;
-
 /** La cabecera de la pantalla principal: marca, búsqueda, categorías y cuenta. */
 export function CabeceraLumira({
   tv,
@@ -85,7 +83,7 @@ export function CabeceraLumira({
 
   if (cabeceraCine(s)) {
     return (
-      <header ref={refAmbito} onKeyDown={alTeclear} style={{ position: "relative" }}>
+      <header ref={refAmbito} onKeyDown={alTeclear} className="cabecera">
         <CabeceraCine
           etiquetaBusqueda={etiqueta}
           alActivarBusqueda={alActivarBusqueda}
@@ -99,25 +97,21 @@ export function CabeceraLumira({
   const enLinea = categoriasEnLinea(s);
   const margenes = margenesCabecera(s);
   return (
-    <header ref={refAmbito} onKeyDown={alTeclear} style={{ position: "relative" }}>
+    <header ref={refAmbito} onKeyDown={alTeclear} className="cabecera">
       <FondoCabecera tipo={fondoCabecera(s)} />
       <div
-        style={{
-          position: "relative",
-          display: "flex",
-          alignItems: "center",
-          padding: `${margenes.vertical}px ${margenes.lateral}px`,
-        }}
+        className="cabecera__fila"
+        style={{ padding: `${margenes.vertical}px ${margenes.lateral}px` }}
       >
         {enLinea ? (
           <>
-            <Ajustado estilo={{ width: ANCHO_MARCA_EN_LINEA, flex: "none" }}>
+            <Ajustado className="cabecera__marca-en-linea">
               <MarcaLumira />
             </Ajustado>
-            <div style={{ flex: 1, minWidth: 0 }}>{categorias}</div>
+            <div className="cabecera__categorias-en-linea">{categorias}</div>
           </>
         ) : (
-          <Ajustado estilo={{ flex: 1 }}>
+          <Ajustado className="cabecera__marca">
             <MarcaLumira />
           </Ajustado>
         )}
@@ -130,7 +124,7 @@ export function CabeceraLumira({
         <MenuCuenta {...cuenta} />
       </div>
       {buscando && (
-        <div style={{ position: "relative", padding: "8px 16px 4px" }}>
+        <div className="cabecera__busqueda">
           <CampoBusqueda
             texto={textoBusqueda}
             alCambiar={alCambiarBusqueda}
@@ -139,9 +133,7 @@ export function CabeceraLumira({
           />
         </div>
       )}
-      {categoriasDebajo(s) && (
-        <div style={{ position: "relative", padding: "5px 0 7px" }}>{categorias}</div>
-      )}
+      {categoriasDebajo(s) && <div className="cabecera__categorias-debajo">{categorias}</div>}
     </header>
   );
 }

@@ -12,3 +12,4 @@ export {
   etiquetaBusqueda,
 } from "./situacion.ts";
 export type { SituacionCabecera } from "./situacion.ts";
+export { Ajustado, type PropiedadesAjustado } from "./ajustado.tsx";

@@ -3,7 +3,7 @@
  * poder mirarlo caso por caso.
  */
 import { MENSAJES } from "../../mensajes.ts";
-import type { Seccion } from "../../service/xtream/registros.ts";
+import type { Seccion } from "../../service/xtream/index.ts";
 
 export interface SituacionCabecera {
   /** Modo televisión. */

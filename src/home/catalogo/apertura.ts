@@ -8,8 +8,8 @@ import type {
   HistorialSeriesTv,
 } from "../../playback/historial_tv/index.ts";
 import type { ProgresoSerieTv } from "../../playback/historial_tv/index.ts";
-import { Seccion } from "../../service/xtream/registros.ts";
-import type { Contenido, Episodio } from "../../service/xtream/registros.ts";
+import { Seccion } from "../../service/xtream/index.ts";
+import type { Contenido, Episodio } from "../../service/xtream/index.ts";
 
 /** Abre una página y se cumple cuando se cerró. */
 export type RutaPagina = () => Promise<void>;

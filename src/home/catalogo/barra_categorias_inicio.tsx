@@ -1,6 +1,7 @@
 /** La barra de categorías de la sección que se ve, o su carga, o su reintento. */
 import { MENSAJES } from "../../mensajes.ts";
-import type { Seccion } from "../../service/xtream/registros.ts";
+import type { Seccion } from "../../service/xtream/index.ts";
+import { camposIguales, useAlmacen } from "../../ui/usar_almacen.ts";
 import { BarraCategorias, categoriaTodas } from "../categorias_catalogo/index.ts";
 import type { EstadoInicio } from "./estado_inicio.ts";
 import "./inicio.css";
@@ -19,10 +20,23 @@ export function BarraCategoriasInicio({
   tv,
   cine,
 }: PropiedadesBarraCategoriasInicio) {
-  const consulta = estado.cargarCategorias(seccion).estado;
+  const { consulta, elegida } = useAlmacen(
+    estado,
+    () => ({
+      consulta: estado.cargarCategorias(seccion).estado,
+      elegida: estado.categoriaDe(seccion),
+    }),
+    camposIguales,
+  );
   if (consulta.tipo === "pendiente") {
     return (
-      <div className="inicio-pelmar__categorias-carga" style={{ height: cine ? 35 : 50 }}>
+      <div
+        className={
+          cine
+            ? "inicio-pelmar__categorias-carga inicio-pelmar__categorias-carga--cine"
+            : "inicio-pelmar__categorias-carga"
+        }
+      >
         <div
           className="inicio-pelmar__progreso-lineal"
           role="progressbar"
@@ -48,7 +62,7 @@ export function BarraCategoriasInicio({
   return (
     <BarraCategorias
       categorias={[categoriaTodas(), ...consulta.valor]}
-      elegida={estado.categoriaDe(seccion)}
+      elegida={elegida}
       alElegir={(categoria) => estado.elegirCategoria(seccion, categoria)}
       enVivo={seccion.nombre === "enVivo"}
       tv={tv}

@@ -7,7 +7,7 @@ import type { UIEvent } from "react";
 import { useTamanoElemento } from "../../plataforma/tamano.ts";
 import { esCampoEditable } from "../../plataforma/teclas.ts";
 import { elementoEnfocado } from "../../plataforma/trampa_foco.ts";
-import type { Contenido } from "../../service/xtream/registros.ts";
+import type { Contenido } from "../../service/xtream/index.ts";
 import { ESTILOS_TITULO } from "../../ui/estilos_titulo.ts";
 import { REJILLA, filasVisibles, medidasRejilla } from "./medidas_rejilla.ts";
 import type { TramoFilas } from "./medidas_rejilla.ts";

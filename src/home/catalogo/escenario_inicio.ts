@@ -4,7 +4,7 @@
  * reproductores a la vez.
  */
 import { modoReproductor } from "../../plataforma/modo_sistema.ts";
-import type { Contenido } from "../../service/xtream/registros.ts";
+import type { Contenido } from "../../service/xtream/index.ts";
 import type { EstadoInicio } from "./estado_inicio.ts";
 
 export interface EscenarioInicio {

@@ -125,10 +125,42 @@ describe("consultas guardadas", () => {
     const oyente = vi.fn();
     estado.suscribir(oyente);
     estado.cargarCatalogo(Seccion.peliculas);
-    estado.liberar();
+    estado.desmontar();
     ultima(Seccion.peliculas).resolver(PELICULAS);
     await esperar();
     expect(oyente).not.toHaveBeenCalled();
+  });
+
+  it("al desmontarse corta todas sus consultas; montada otra vez, las pide de nuevo", () => {
+    const senales: AbortSignal[] = [];
+    const anotar = <T>(senal: AbortSignal | undefined): Promise<T> => {
+      if (senal) senales.push(senal);
+      return new Promise<T>(() => undefined);
+    };
+    const fuente: FuenteCatalogo = {
+      catalogo: vi.fn((_s: Seccion, senal?: AbortSignal) => anotar<Contenido[]>(senal)),
+      categorias: (_s, senal) => anotar(senal),
+      fondoPelicula: (_id, senal) => anotar(senal),
+      fondoSerie: (_id, senal) => anotar(senal),
+    };
+    const estado = new EstadoInicio(fuente, false, efectos());
+    const oyente = vi.fn();
+    estado.suscribir(oyente);
+    const pelicula = PELICULAS[0]!;
+    const antes = estado.cargarCatalogo(Seccion.peliculas);
+    estado.cargarCategorias(Seccion.peliculas);
+    estado.fondoPelicula(pelicula);
+    estado.fondoSerie(SERIES[0]!);
+    expect(senales).toHaveLength(4);
+
+    estado.desmontar();
+    expect(senales.every((s) => s.aborted)).toBe(true);
+    estado.montar();
+    // Quien lee se entera y, al leer, la consulta se pide otra vez.
+    expect(oyente).toHaveBeenCalledTimes(1);
+    expect(estado.cargarCatalogo(Seccion.peliculas)).not.toBe(antes);
+    expect(fuente.catalogo).toHaveBeenCalledTimes(2);
+    expect(senales.at(-1)?.aborted).toBe(false);
   });
 });
 

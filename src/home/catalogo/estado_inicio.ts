@@ -1,14 +1,17 @@
 /**
  * El estado de la pantalla principal sin React: qué página se ve, la búsqueda, la categoría de
- * cada sección y las consultas guardadas de cada sección (se piden una vez, las comparte toda
- * página que las use y solo un reintento las vuelve a pedir). La pantalla lo lee con
- * `suscribir` e `instantanea`.
+ * cada sección y dónde quedó cada lista. Las consultas de cada sección van aparte, en sus
+ * cachés: se piden una vez, las comparte toda página que las use, solo un reintento las vuelve
+ * a pedir y se cortan cuando la pantalla se va. Las pantallas lo leen con `useAlmacen`.
  */
+import { Almacen } from "../../plataforma/almacen.ts";
 import { esFallo } from "../../plataforma/errores.ts";
-import type { SesionXtream } from "../../service/xtream/sesion.ts";
-import { Seccion, SECCIONES } from "../../service/xtream/registros.ts";
-import type { Categoria, Contenido, Direccion } from "../../service/xtream/registros.ts";
-import { Consulta } from "./consulta.ts";
+import { CacheConsultas } from "../../service/consultas.ts";
+import type { Consulta } from "../../service/consultas.ts";
+import type { SesionXtream } from "../../service/xtream/index.ts";
+import { Seccion, SECCIONES } from "../../service/xtream/index.ts";
+import type { Categoria, Contenido, Direccion } from "../../service/xtream/index.ts";
+import { PosicionesDesplazamiento } from "../../ui/posiciones_desplazamiento.ts";
 import { filtrarContenidos, normalizarBusqueda } from "./filtro.ts";
 
 export type FuenteCatalogo = Pick<
@@ -43,8 +46,11 @@ export interface VistaInicio {
   readonly abriendo: boolean;
   readonly restaurando: boolean;
   readonly enfocarVideoAlEntrar: boolean;
-  /** Cambia también cuando termina una consulta. */
-  readonly version: number;
+  /**
+   * Sube cuando cambia lo que saben las consultas (una termina, un reintento la quita): quien
+   * lee una consulta con un selector vuelve a mirarla entonces.
+   */
+  readonly consultas: number;
 }
 
 /** Lo que se lee del historial de reproducción para decidir dónde abre el televisor. */
@@ -60,15 +66,18 @@ const SIN_CONTENIDOS: readonly Contenido[] = Object.freeze([]);
 /** Destinos de la barra inferior, por índice: 0 Inicio, luego las secciones. */
 const SECCION_DE_INDICE: readonly (Seccion | null)[] = [null, ...SECCIONES];
 
-export class EstadoInicio {
-  private vista: VistaInicio;
-  private readonly oyentes = new Set<() => void>();
-  private readonly catalogos = new Map<NombreSeccion, Consulta<Contenido[]>>();
-  private readonly consultasCategorias = new Map<NombreSeccion, Consulta<Categoria[]>>();
-  private readonly fondosPeliculas = new Map<string, Consulta<Direccion | null>>();
-  private readonly fondosSeries = new Map<string, Consulta<Direccion | null>>();
-  private readonly desplazamientos = new Map<string, number>();
+export class EstadoInicio extends Almacen<VistaInicio> {
+  private readonly avisarConsultas = (): void =>
+    this.cambiar((vista) => ({ ...vista, consultas: vista.consultas + 1 }));
+  private readonly catalogos = new CacheConsultas<Contenido[]>(this.avisarConsultas);
+  private readonly consultasCategorias = new CacheConsultas<Categoria[]>(this.avisarConsultas);
+  private readonly fondosPeliculas = new CacheConsultas<Direccion | null>(this.avisarConsultas);
+  private readonly fondosSeries = new CacheConsultas<Direccion | null>(this.avisarConsultas);
+  /** Dónde quedó cada lista: vive lo que esta pantalla, que es lo que dura la sesión. */
+  readonly posiciones = new PosicionesDesplazamiento();
   private vivo = true;
+  /** Se desmontó alguna vez: al volver, las consultas cortadas se piden de nuevo. */
+  private desmontada = false;
   private ultimoFiltro: {
     lista: readonly Contenido[];
     categoria: string;
@@ -81,7 +90,7 @@ export class EstadoInicio {
     private readonly tv: boolean,
     private readonly efectos: EfectosInicio,
   ) {
-    this.vista = {
+    super({
       seccion: Seccion.enVivo,
       enInicio: true,
       textoBusqueda: "",
@@ -93,50 +102,51 @@ export class EstadoInicio {
       abriendo: false,
       restaurando: tv,
       enfocarVideoAlEntrar: false,
-      version: 0,
-    };
+      consultas: 0,
+    });
   }
-
-  readonly suscribir = (oyente: () => void): (() => void) => {
-    this.oyentes.add(oyente);
-    return () => {
-      this.oyentes.delete(oyente);
-    };
-  };
-
-  readonly instantanea = (): VistaInicio => this.vista;
 
   /** La pantalla está (otra vez) a la vista. */
   montar(): void {
     this.vivo = true;
+    if (!this.desmontada) return;
+    this.desmontada = false;
+    this.avisarConsultas();
   }
 
-  /** La pantalla se fue: lo que termine después ya no pinta nada. */
-  liberar(): void {
+  /** La pantalla se fue: sus consultas en curso se cortan y lo que termine después no pinta nada. */
+  desmontar(): void {
     this.vivo = false;
+    this.desmontada = true;
+    for (const cache of [
+      this.catalogos,
+      this.consultasCategorias,
+      this.fondosPeliculas,
+      this.fondosSeries,
+    ]) {
+      cache.cerrar();
+    }
   }
 
   get vigente(): boolean {
     return this.vivo;
   }
 
-  private cambiar(cambios: Partial<Omit<VistaInicio, "version">>): void {
-    if (!this.vivo) return;
-    this.vista = { ...this.vista, ...cambios, version: this.vista.version + 1 };
-    for (const oyente of [...this.oyentes]) oyente();
+  private get vista(): VistaInicio {
+    return this.instantanea();
   }
 
-  private readonly alTerminarConsulta = (): void => this.cambiar({});
+  /** Todo cambio pasa por aquí; con la pantalla ida no hay a quién avisar. */
+  protected override cambiar(
+    cambios: Partial<VistaInicio> | ((anterior: VistaInicio) => VistaInicio),
+  ): void {
+    if (this.vivo) super.cambiar(cambios);
+  }
 
   // Consultas guardadas.
 
   cargarCatalogo(seccion: Seccion): Consulta<Contenido[]> {
-    let consulta = this.catalogos.get(seccion.nombre);
-    if (!consulta) {
-      consulta = new Consulta(this.fuente.catalogo(seccion), this.alTerminarConsulta);
-      this.catalogos.set(seccion.nombre, consulta);
-    }
-    return consulta;
+    return this.catalogos.consulta(seccion.nombre, (senal) => this.fuente.catalogo(seccion, senal));
   }
 
   /**
@@ -164,48 +174,30 @@ export class EstadoInicio {
 
   /** La próxima lectura vuelve a pedir la lista. */
   recargarCatalogo(seccion: Seccion): void {
-    if (!this.catalogos.delete(seccion.nombre)) return;
-    this.cambiar({});
+    if (this.catalogos.invalidar(seccion.nombre)) this.avisarConsultas();
   }
 
   cargarCategorias(seccion: Seccion): Consulta<Categoria[]> {
-    let consulta = this.consultasCategorias.get(seccion.nombre);
-    if (!consulta) {
-      consulta = new Consulta(this.fuente.categorias(seccion), this.alTerminarConsulta);
-      this.consultasCategorias.set(seccion.nombre, consulta);
-    }
-    return consulta;
+    return this.consultasCategorias.consulta(seccion.nombre, (senal) =>
+      this.fuente.categorias(seccion, senal),
+    );
   }
 
   recargarCategorias(seccion: Seccion): void {
-    if (!this.consultasCategorias.delete(seccion.nombre)) return;
-    this.cambiar({});
+    if (this.consultasCategorias.invalidar(seccion.nombre)) this.avisarConsultas();
   }
 
   /** El fondo apaisado de una película; un fallo da "sin imagen". */
   fondoPelicula(contenido: Contenido): Consulta<Direccion | null> {
-    return this.fondo(this.fondosPeliculas, contenido.id, (id) => this.fuente.fondoPelicula(id));
+    return this.fondosPeliculas.consulta(contenido.id, (senal) =>
+      sinImagenSiFalla(this.fuente.fondoPelicula(contenido.id, senal)),
+    );
   }
 
   fondoSerie(contenido: Contenido): Consulta<Direccion | null> {
-    return this.fondo(this.fondosSeries, contenido.id, (id) => this.fuente.fondoSerie(id));
-  }
-
-  private fondo(
-    mapa: Map<string, Consulta<Direccion | null>>,
-    id: string,
-    pedir: (id: string) => Promise<Direccion | null>,
-  ): Consulta<Direccion | null> {
-    let consulta = mapa.get(id);
-    if (!consulta) {
-      const sinFallo = pedir(id).catch((e: unknown) => {
-        if (esFallo(e)) return null;
-        throw e;
-      });
-      consulta = new Consulta(sinFallo, this.alTerminarConsulta);
-      mapa.set(id, consulta);
-    }
-    return consulta;
+    return this.fondosSeries.consulta(contenido.id, (senal) =>
+      sinImagenSiFalla(this.fuente.fondoSerie(contenido.id, senal)),
+    );
   }
 
   // Páginas.
@@ -317,16 +309,14 @@ export class EstadoInicio {
       restaurando: false,
     });
   }
+}
 
-  // Desplazamiento de cada lista, por sección y categoría.
-
-  posicionGuardada(clave: string): number {
-    return this.desplazamientos.get(clave) ?? 0;
-  }
-
-  guardarPosicion(clave: string, posicion: number): void {
-    this.desplazamientos.set(clave, posicion);
-  }
+/** Un fondo que no se pudo pedir es "sin imagen"; un error de programa sigue su camino. */
+function sinImagenSiFalla(pedido: Promise<Direccion | null>): Promise<Direccion | null> {
+  return pedido.catch((e: unknown) => {
+    if (esFallo(e)) return null;
+    throw e;
+  });
 }
 
 /** La clave de la posición de una lista: sección y categoría. */

@@ -3,11 +3,12 @@ import { useState } from "react";
 import { MENSAJES } from "../../mensajes.ts";
 import { AccionesDialogo, TituloDialogo, mostrarDialogo } from "../../plataforma/dialogos.tsx";
 import { atributosImagenRed } from "../../plataforma/imagenes.ts";
-import { Seccion } from "../../service/xtream/registros.ts";
-import type { Contenido } from "../../service/xtream/registros.ts";
+import { Seccion } from "../../service/xtream/index.ts";
+import type { Contenido } from "../../service/xtream/index.ts";
 import { mostrarHojaCristal } from "../../ui/cristal/index.ts";
 import { ESTILOS_TITULO } from "../../ui/estilos_titulo.ts";
 import { IconoReproducir } from "../../ui/iconos/iconos_catalogo.tsx";
+import "./catalogo.css";
 
 /** Una imagen que no carga no ocupa lugar. */
 function ImagenFicha({ imagen }: { imagen: string }) {
@@ -18,7 +19,7 @@ function ImagenFicha({ imagen }: { imagen: string }) {
       {...atributosImagenRed(540)}
       src={imagen}
       onError={() => fijarFallida(true)}
-      style={{ display: "block", width: "100%", height: 110, objectFit: "contain" }}
+      className="ficha-contenido__imagen"
     />
   );
 }
@@ -30,11 +31,11 @@ export async function mostrarFichaContenido(
 ): Promise<boolean> {
   const respuesta = await mostrarHojaCristal<true>(
     (cerrar) => (
-      <div style={{ display: "flex", flexDirection: "column", alignItems: "stretch" }}>
+      <div className="ficha-contenido">
         {contenido.imagen !== null && <ImagenFicha imagen={contenido.imagen} />}
-        <div style={{ height: 12 }} />
-        <h2 style={{ ...ESTILOS_TITULO.grande, margin: 0 }}>{contenido.nombre}</h2>
-        <div style={{ height: 14 }} />
+        <div className="ficha-contenido__hueco-titulo" />
+        <h2 className={`ficha-contenido__titulo ${ESTILOS_TITULO.grande}`}>{contenido.nombre}</h2>
+        <div className="ficha-contenido__hueco-boton" />
         <button
           type="button"
           className="boton-relleno"

@@ -1,4 +1,4 @@
-import type { Contenido } from "../../service/xtream/registros.ts";
+import type { Contenido } from "../../service/xtream/index.ts";
 
 /** Lo que se escribió en la búsqueda, como se compara: recortado y en minúsculas. */
 export function normalizarBusqueda(texto: string): string {

@@ -1,6 +1,6 @@
 /** Módulo `catalogo`: la pantalla principal y las piezas del catálogo de celular y tableta. */
 export { InicioPelmar } from "./inicio_pelmar.tsx";
-export type { PropiedadesInicio } from "./inicio_pelmar.tsx";
+export type { PropiedadesInicio, ServiciosCuenta } from "./inicio_pelmar.tsx";
 export { EstadoInicio, claveDesplazamiento } from "./estado_inicio.ts";
 export type { VistaInicio, FuenteCatalogo } from "./estado_inicio.ts";
 export { abrirFicha, retomarSerie } from "./apertura.ts";

@@ -2,15 +2,17 @@
  * La pantalla principal tras el acceso: la cabecera, la página de Inicio o de la sección que se
  * ve y la barra inferior. Su estado (y sus consultas guardadas) vive en `EstadoInicio`.
  */
-import { useCallback, useEffect, useState, useSyncExternalStore } from "react";
+import { useCallback, useEffect, useState } from "react";
 import type { ReactNode } from "react";
 import { alSiguienteCuadro } from "../../plataforma/animacion.ts";
 import { hayPaginaAbierta } from "../../plataforma/paginas.tsx";
-import type { SesionXtream } from "../../service/xtream/sesion.ts";
-import { Seccion } from "../../service/xtream/registros.ts";
-import type { Contenido } from "../../service/xtream/registros.ts";
+import type { SesionXtream } from "../../service/xtream/index.ts";
+import { Seccion } from "../../service/xtream/index.ts";
+import type { Contenido } from "../../service/xtream/index.ts";
 import { ModoLumira } from "../../comun/modo_lumira.ts";
 import { PaginaProgreso } from "../../ui/pagina_progreso.tsx";
+import { camposIguales, useAlmacen } from "../../ui/usar_almacen.ts";
+import { ContextoPosiciones } from "../../ui/usar_posiciones.ts";
 import { MENSAJES } from "../../mensajes.ts";
 import { BarraLumira, indiceDestino, useBarraAlDesplazar } from "../barra_lumira/index.ts";
 import { CabeceraLumira, mostrarAccionesLumira } from "../cabecera/index.ts";
@@ -18,11 +20,13 @@ import { abrirFicha } from "./apertura.ts";
 import type { OpcionesFicha } from "./apertura.ts";
 import { BarraCategoriasInicio } from "./barra_categorias_inicio.tsx";
 import { crearPiezasInicio } from "./entorno_apertura.tsx";
+import type { EstadoInicio, VistaInicio } from "./estado_inicio.ts";
 import { EstadoCatalogo } from "../../ui/estado_catalogo.tsx";
 import { comprobarGuia, type EntornoGuia } from "./guia_inicio.ts";
 import { CLAVE_DESPLAZAMIENTO_EN_VIVO, PaginaEnVivo } from "./pagina_en_vivo.tsx";
 import { PaginaInicioMovil } from "./pagina_inicio_movil.tsx";
 import { PaginaSeccion } from "./pagina_seccion.tsx";
+import type { EntornoReproductor } from "./reproductor_inicio.tsx";
 import { barraInferiorVisible, paginaBajoBarra } from "./reglas_inicio.ts";
 import "./inicio.css";
 
@@ -44,6 +48,18 @@ export interface PropiedadesInicio {
   servicios: ServiciosCuenta;
 }
 
+const SIN_CANALES: readonly Contenido[] = [];
+
+/** Lo que pinta la pantalla misma; cada página lee lo suyo. */
+const deLaPantalla = (v: VistaInicio) => ({
+  restaurando: v.restaurando,
+  enInicio: v.enInicio,
+  seccion: v.seccion,
+  ampliado: v.ampliado,
+  buscando: v.buscando,
+  textoBusqueda: v.textoBusqueda,
+});
+
 export function InicioPelmar({
   sesion,
   alCerrarSesion,
@@ -56,7 +72,7 @@ export function InicioPelmar({
   const usaControl = tv || recomiendaTv;
   const [piezas] = useState(() => crearPiezasInicio(sesion, tv));
   const { estado, historiales, apertura, escenario } = piezas;
-  const vista = useSyncExternalStore(estado.suscribir, estado.instantanea);
+  const vista = useAlmacen(estado, deLaPantalla, camposIguales);
 
   useEffect(() => {
     estado.montar();
@@ -71,7 +87,7 @@ export function InicioPelmar({
     return () => {
       cancelar();
       escenario.liberar();
-      estado.liberar();
+      estado.desmontar();
     };
   }, [estado, historiales, escenario, tv, servicios]);
 
@@ -140,24 +156,14 @@ export function InicioPelmar({
   );
 
   const entornoReproductor = { sesion, escenario, ampliado: vista.ampliado };
-  const paginaEnVivo = (): ReactNode => {
-    const estadoLista = estado.cargarCatalogo(Seccion.enVivo).estado;
-    const clave = CLAVE_DESPLAZAMIENTO_EN_VIVO;
-    return (
-      <PaginaEnVivo
-        entorno={entornoReproductor}
-        servidor={sesion.servidor}
-        todos={estadoLista.tipo === "lista" ? estadoLista.valor : []}
-        lista={estado.listaFiltrada(Seccion.enVivo)}
-        categoria={estado.categoriaDe(Seccion.enVivo)}
-        canal={vista.canal}
-        busqueda={vista.busqueda}
-        usaControl={usaControl}
-        posicionInicial={estado.posicionGuardada(clave)}
-        alDesplazar={(posicion) => estado.guardarPosicion(clave, posicion)}
-      />
-    );
-  };
+  const paginaEnVivo = (): ReactNode => (
+    <EnVivoDeInicio
+      estado={estado}
+      entorno={entornoReproductor}
+      servidor={sesion.servidor}
+      usaControl={usaControl}
+    />
+  );
   // PENDIENTE (inicio de televisión): la trae su entrega.
   const pagina = enInicio ? (
     tv ? (
@@ -165,7 +171,6 @@ export function InicioPelmar({
     ) : (
       <PaginaInicioMovil
         estado={estado}
-        vista={vista}
         entorno={entornoReproductor}
         servidor={sesion.servidor}
         tableta={modo === ModoLumira.tableta}
@@ -175,7 +180,6 @@ export function InicioPelmar({
   ) : (
     <PaginaSeccion
       estado={estado}
-      vista={vista}
       tv={tv}
       alAbrir={(contenido) => ficha(contenido, seccion)}
       refDesplazable={fijarDesplazable}
@@ -185,36 +189,71 @@ export function InicioPelmar({
 
   const clases = ["inicio-pelmar"];
   if (vista.ampliado) clases.push("inicio-pelmar--ampliado");
+  else if (barra.oculta) clases.push("inicio-pelmar--sin-barra");
   return (
-    <div
-      className={clases.join(" ")}
-      data-modo={modo.nombre}
-      style={{
-        paddingBottom:
-          barra.oculta && !vista.ampliado ? "env(safe-area-inset-bottom, 0px)" : undefined,
-      }}
-    >
-      {cabecera}
-      <div className="inicio-pelmar__pagina">{pagina}</div>
-      {conBarra && (
-        <div
-          className={
-            flotante
-              ? "inicio-pelmar__barra inicio-pelmar__barra--flotante"
-              : "inicio-pelmar__barra"
-          }
-        >
-          <BarraLumira
-            indice={indiceDestino(enInicio, seccion)}
-            alSeleccionar={(indice) => estado.seleccionarPestana(indice)}
-            tv={tv}
-            tableta={modo === ModoLumira.tableta}
-            visible={enVivo || !barra.oculta}
-            alCambiarFoco={usaControl ? barra.alCambiarFoco : undefined}
-            cine={cine}
-          />
-        </div>
-      )}
-    </div>
+    <ContextoPosiciones value={estado.posiciones}>
+      <div className={clases.join(" ")} data-modo={modo.nombre}>
+        {cabecera}
+        <div className="inicio-pelmar__pagina">{pagina}</div>
+        {conBarra && (
+          <div
+            className={
+              flotante
+                ? "inicio-pelmar__barra inicio-pelmar__barra--flotante"
+                : "inicio-pelmar__barra"
+            }
+          >
+            <BarraLumira
+              indice={indiceDestino(enInicio, seccion)}
+              alSeleccionar={(indice) => estado.seleccionarPestana(indice)}
+              tv={tv}
+              tableta={modo === ModoLumira.tableta}
+              visible={enVivo || !barra.oculta}
+              alCambiarFoco={usaControl ? barra.alCambiarFoco : undefined}
+              cine={cine}
+            />
+          </div>
+        )}
+      </div>
+    </ContextoPosiciones>
+  );
+}
+
+/** La página En vivo de celular y tableta con lo que lee del estado: su lista, su canal. */
+function EnVivoDeInicio({
+  estado,
+  entorno,
+  servidor,
+  usaControl,
+}: {
+  estado: EstadoInicio;
+  entorno: EntornoReproductor;
+  servidor: URL;
+  usaControl: boolean;
+}) {
+  const v = useAlmacen(
+    estado,
+    (vista) => {
+      const consulta = estado.cargarCatalogo(Seccion.enVivo).estado;
+      return {
+        todos: consulta.tipo === "lista" ? consulta.valor : SIN_CANALES,
+        lista: estado.listaFiltrada(Seccion.enVivo),
+        categoria: estado.categoriaDe(Seccion.enVivo),
+        canal: vista.canal,
+        busqueda: vista.busqueda,
+      };
+    },
+    camposIguales,
+  );
+  const clave = CLAVE_DESPLAZAMIENTO_EN_VIVO;
+  return (
+    <PaginaEnVivo
+      entorno={entorno}
+      servidor={servidor}
+      {...v}
+      usaControl={usaControl}
+      posicionInicial={estado.posiciones.leer(clave) ?? 0}
+      alDesplazar={(posicion) => estado.posiciones.guardar(clave, posicion)}
+    />
   );
 }

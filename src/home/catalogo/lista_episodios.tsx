@@ -1,12 +1,11 @@
 /** La lista simple de episodios de una serie en celular y tableta. */
 import { useReducer, useRef, useState } from "react";
-import type { CSSProperties } from "react";
 import { MENSAJES } from "../../mensajes.ts";
 import { useCerrarPagina } from "../../plataforma/paginas.tsx";
-import type { SesionXtream } from "../../service/xtream/sesion.ts";
-import type { Contenido, Episodio } from "../../service/xtream/registros.ts";
+import type { SesionXtream } from "../../service/xtream/index.ts";
+import type { Contenido, Episodio } from "../../service/xtream/index.ts";
 import { Cristal } from "../../ui/cristal/index.ts";
-import { Consulta } from "./consulta.ts";
+import { Consulta } from "../../service/consultas.ts";
 import { EstadoCatalogo } from "../../ui/estado_catalogo.tsx";
 import { IconoReproducirCirculo, IconoVolver } from "../../ui/iconos/iconos_inicio.tsx";
 import { rutaEpisodio } from "./ruta_episodio.ts";
@@ -70,7 +69,7 @@ export function ListaEpisodios({ sesion, serie }: PropiedadesListaEpisodios) {
                   className="lista-episodios__fila"
                   onClick={() => reproducir(episodio)}
                 >
-                  <span style={columnaTexto}>
+                  <span className="lista-episodios__textos">
                     <span className="lista-episodios__titulo">{episodio.contenido.nombre}</span>
                     <span className="lista-episodios__detalle">
                       {MENSAJES.inicioTemporadaEpisodio(episodio.temporada, episodio.numero)}
@@ -104,11 +103,3 @@ export function ListaEpisodios({ sesion, serie }: PropiedadesListaEpisodios) {
     </div>
   );
 }
-
-const columnaTexto: CSSProperties = {
-  display: "flex",
-  flexDirection: "column",
-  gap: 2,
-  flex: 1,
-  minWidth: 0,
-};

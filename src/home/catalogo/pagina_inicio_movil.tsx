@@ -5,18 +5,18 @@
 import { useCallback } from "react";
 import { PortadaTv } from "../../catalog/catalogo_tv/index.ts";
 import { MENSAJES } from "../../mensajes.ts";
-import { usePromocionInicio } from "../../service/promocion_inicio/index.ts";
+import { usePromocionInicio } from "./usar_promocion_inicio.ts";
 import type { Promocion } from "../../service/promocion_inicio/index.ts";
-import { Seccion } from "../../service/xtream/registros.ts";
-import type { Contenido } from "../../service/xtream/registros.ts";
+import { camposIguales, useAlmacen } from "../../ui/usar_almacen.ts";
+import { Seccion } from "../../service/xtream/index.ts";
+import type { Contenido } from "../../service/xtream/index.ts";
 import { InicioMovil } from "../inicio_movil/index.ts";
-import type { EstadoInicio, VistaInicio } from "./estado_inicio.ts";
+import type { EstadoInicio } from "./estado_inicio.ts";
 import { reproductorInicio } from "./reproductor_inicio.tsx";
 import type { EntornoReproductor } from "./reproductor_inicio.tsx";
 
 export interface PropiedadesPaginaInicioMovil {
   estado: EstadoInicio;
-  vista: VistaInicio;
   entorno: EntornoReproductor;
   servidor: URL | string;
   tableta: boolean;
@@ -31,7 +31,6 @@ const ETIQUETAS: Readonly<Record<Seccion["nombre"], string>> = {
 
 export function PaginaInicioMovil({
   estado,
-  vista,
   entorno,
   servidor,
   tableta,
@@ -42,6 +41,17 @@ export function PaginaInicioMovil({
     [estado],
   );
   const promocion = usePromocionInicio(catalogo);
+  const vista = useAlmacen(
+    estado,
+    (v) => ({
+      peliculas: estado.cargarCatalogo(Seccion.peliculas).estado,
+      canales: estado.cargarCatalogo(Seccion.enVivo).estado,
+      canal: v.canal,
+      ampliado: v.ampliado,
+      abriendo: v.abriendo,
+    }),
+    camposIguales,
+  );
   const { escenario } = entorno;
 
   const presionarPromocion = (p: Promocion): void => {
@@ -65,8 +75,8 @@ export function PaginaInicioMovil({
 
   return (
     <InicioMovil
-      peliculas={estado.cargarCatalogo(Seccion.peliculas).estado}
-      canales={estado.cargarCatalogo(Seccion.enVivo).estado}
+      peliculas={vista.peliculas}
+      canales={vista.canales}
       servidor={servidor}
       promocion={portada}
       canalSeleccionado={vista.canal}
@@ -80,8 +90,8 @@ export function PaginaInicioMovil({
       reintentarCanales={() => estado.recargarCatalogo(Seccion.enVivo)}
       tableta={tableta}
       posiciones={{
-        leer: (clave) => estado.posicionGuardada(clave),
-        guardar: (clave, posicion) => estado.guardarPosicion(clave, posicion),
+        leer: (clave) => estado.posiciones.leer(clave) ?? 0,
+        guardar: (clave, posicion) => estado.posiciones.guardar(clave, posicion),
       }}
     />
   );

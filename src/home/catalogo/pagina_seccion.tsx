@@ -1,16 +1,16 @@
 /** La página de la sección que se ve (`_catalogo`): carga, fallo, vacía o su lista. */
 import type { ReactNode } from "react";
 import { MENSAJES } from "../../mensajes.ts";
-import type { Contenido } from "../../service/xtream/registros.ts";
+import { camposIguales, useAlmacen } from "../../ui/usar_almacen.ts";
+import type { Contenido } from "../../service/xtream/index.ts";
 import { CatalogoMovil } from "./catalogo_movil.tsx";
 import { claveDesplazamiento } from "./estado_inicio.ts";
-import type { EstadoInicio, VistaInicio } from "./estado_inicio.ts";
+import type { EstadoInicio } from "./estado_inicio.ts";
 import { EstadoCatalogo } from "../../ui/estado_catalogo.tsx";
 import { paginaSeccion } from "./reglas_inicio.ts";
 
 export interface PropiedadesPaginaSeccion {
   estado: EstadoInicio;
-  vista: VistaInicio;
   tv: boolean;
   alAbrir: (contenido: Contenido) => void;
   refDesplazable?: (elemento: HTMLDivElement | null) => void;
@@ -20,16 +20,22 @@ export interface PropiedadesPaginaSeccion {
 
 export function PaginaSeccion({
   estado,
-  vista,
   tv,
   alAbrir,
   refDesplazable,
   paginaEnVivo,
 }: PropiedadesPaginaSeccion) {
-  const { seccion, busqueda } = vista;
-  const consulta = estado.cargarCatalogo(seccion).estado;
-  const categoria = estado.categoriaDe(seccion);
-  const lista = estado.listaFiltrada(seccion);
+  const { seccion, busqueda, consulta, categoria, lista } = useAlmacen(
+    estado,
+    (vista) => ({
+      seccion: vista.seccion,
+      busqueda: vista.busqueda,
+      consulta: estado.cargarCatalogo(vista.seccion).estado,
+      categoria: estado.categoriaDe(vista.seccion),
+      lista: estado.listaFiltrada(vista.seccion),
+    }),
+    camposIguales,
+  );
   const pagina = paginaSeccion({
     seccion,
     tv,
@@ -76,8 +82,8 @@ export function PaginaSeccion({
           conSeleccion={busqueda === ""}
           tv={tv}
           alAbrir={alAbrir}
-          posicionInicial={estado.posicionGuardada(clave)}
-          alDesplazar={(posicion) => estado.guardarPosicion(clave, posicion)}
+          posicionInicial={estado.posiciones.leer(clave) ?? 0}
+          alDesplazar={(posicion) => estado.posiciones.guardar(clave, posicion)}
           refDesplazable={refDesplazable}
         />
       );

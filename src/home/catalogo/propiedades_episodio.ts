@@ -1,9 +1,9 @@
 /** Lo que recibe el reproductor de un episodio; el avance se guarda solo con historial. */
 import type { HistorialSeriesTv } from "../../playback/historial_tv/index.ts";
 import { ProgresoSerieTv } from "../../playback/historial_tv/index.ts";
-import type { AccionProgreso, PropiedadesReproductor } from "../../playback/reproductor/tipos.ts";
-import { Seccion } from "../../service/xtream/registros.ts";
-import type { Contenido, Episodio } from "../../service/xtream/registros.ts";
+import type { AccionProgreso, PropiedadesReproductor } from "../../playback/reproductor/index.ts";
+import { Seccion } from "../../service/xtream/index.ts";
+import type { Contenido, Episodio } from "../../service/xtream/index.ts";
 
 export interface OpcionesEpisodio {
   /** Con él, el avance se guarda y el reproductor es el de televisión. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { Seccion } from "../../service/xtream/registros.ts";
-import type { EstadoConsulta } from "./consulta.ts";
+import type { EstadoConsulta } from "../../service/consultas.ts";
 import { paginaSeccion, paginaBajoBarra } from "./reglas_inicio.ts";
 import type { SituacionPantalla } from "./reglas_inicio.ts";
 

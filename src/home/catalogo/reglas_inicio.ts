@@ -1,7 +1,7 @@
 /** Qué construye la pantalla principal en cada caso; sin DOM ni React. */
 import { MENSAJES } from "../../mensajes.ts";
-import { Seccion } from "../../service/xtream/registros.ts";
-import type { EstadoConsulta } from "./consulta.ts";
+import { Seccion } from "../../service/xtream/index.ts";
+import type { EstadoConsulta } from "../../service/consultas.ts";
 
 /** Cuántos elementos lleva la selección destacada. */
 export const ELEMENTOS_SELECCION = 7;

@@ -4,10 +4,10 @@
  */
 import type { ReactNode } from "react";
 import { RecuadroEnVivo } from "../../playback/recuadro_en_vivo/index.ts";
-import { controlador } from "../../playback/reproductor/controlador.ts";
-import type { SesionXtream } from "../../service/xtream/sesion.ts";
-import { Seccion } from "../../service/xtream/registros.ts";
-import type { Contenido } from "../../service/xtream/registros.ts";
+import { controlador } from "../../playback/reproductor/index.ts";
+import type { SesionXtream } from "../../service/xtream/index.ts";
+import { Seccion } from "../../service/xtream/index.ts";
+import type { Contenido } from "../../service/xtream/index.ts";
 import type { EscenarioInicio } from "./escenario_inicio.ts";
 
 export interface OpcionesReproductor {

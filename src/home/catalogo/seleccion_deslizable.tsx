@@ -5,7 +5,7 @@ import { animar } from "../../plataforma/animacion.ts";
 import { useCicloVida } from "../../plataforma/ciclo_vida.ts";
 import { useAnimacionesDesactivadas } from "../../plataforma/movimiento.ts";
 import { useTamanoElemento, useTamanoPantalla } from "../../plataforma/tamano.ts";
-import type { Contenido } from "../../service/xtream/registros.ts";
+import type { Contenido } from "../../service/xtream/index.ts";
 import { DURACIONES } from "../../ui/tema.ts";
 import { ESTILOS_TITULO } from "../../ui/estilos_titulo.ts";
 import { IconoChevron } from "../../ui/iconos/iconos_catalogo.tsx";
@@ -284,7 +284,7 @@ export function SeleccionDeslizable({
           </button>
         </div>
       ) : (
-        <div style={{ height: 10 }} />
+        <div className="seleccion__hueco" />
       )}
     </div>
   );

@@ -1,17 +1,17 @@
-import type { CSSProperties } from "react";
-import { ImagenTv } from "../../catalog/catalogo_tv/imagen_tv.tsx";
-import type { Contenido } from "../../service/xtream/registros.ts";
+import { ImagenTv } from "../../catalog/catalogo_tv/index.ts";
+import type { Contenido } from "../../service/xtream/index.ts";
 import { PALETA } from "../../ui/tema.ts";
-import { conOpacidad } from "../../ui/cristal/colores.ts";
-import { Cristal } from "../../ui/cristal/cristal.tsx";
+import { conOpacidad } from "../../ui/cristal/index.ts";
+import { Cristal } from "../../ui/cristal/index.ts";
 import { IconoPelicula } from "../../ui/iconos/iconos_catalogo.tsx";
 import { pulsarConMando } from "../../ui/pulsacion.ts";
+import type { EstiloTitulo } from "../../ui/estilos_titulo.ts";
 import "./catalogo.css";
 
 export interface PropiedadesTarjetaContenido {
   contenido: Contenido;
-  /** El estilo de texto del título. */
-  estiloTitulo: CSSProperties;
+  /** El estilo de texto del título (una clase de `ESTILOS_TITULO`). */
+  estiloTitulo: EstiloTitulo;
   alPresionar: () => void;
   /** El aspecto de la selección destacada. */
   destacada?: boolean;
@@ -57,9 +57,7 @@ export function TarjetaContenido({
   const imagen = destacada ? (contenido.fondo ?? contenido.imagen) : contenido.imagen;
   const movil = destacada && !tv;
   const nombre = (
-    <div className="tarjeta-contenido__nombre" style={{ ...estiloTitulo, fontWeight: 700 }}>
-      {contenido.nombre}
-    </div>
+    <div className={`tarjeta-contenido__nombre ${estiloTitulo}`}>{contenido.nombre}</div>
   );
   const cuerpo = movil ? (
     <div className="tarjeta-contenido__columna">
@@ -92,7 +90,7 @@ export function TarjetaContenido({
         desenfocar={false}
         borde={!movil}
         colorBorde={destacada ? conOpacidad(PALETA.azulLogo, 0.38) : undefined}
-        estilo={{ width: "100%", height: "100%" }}
+        className="tarjeta-contenido__cristal"
         hijo={<div aria-hidden="true">{cuerpo}</div>}
       />
     </button>

@@ -2,12 +2,14 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from "react
 import type { KeyboardEvent, Ref } from "react";
 import { MENSAJES } from "../../mensajes.ts";
 import { alSiguienteCuadro } from "../../plataforma/animacion.ts";
+import { enfocar, moverEnDireccion } from "../../plataforma/foco/index.ts";
 import { useAnimacionesDesactivadas } from "../../plataforma/movimiento.ts";
 import { desplazarCaja } from "../../plataforma/mostrar_elemento.ts";
 import { useTamanoElemento } from "../../plataforma/tamano.ts";
 import { leerEventoTecla } from "../../plataforma/teclas.ts";
-import type { Categoria } from "../../service/xtream/registros.ts";
+import type { Categoria } from "../../service/xtream/index.ts";
 import { DURACIONES } from "../../ui/tema.ts";
+import { usePosiciones } from "../../ui/usar_posiciones.ts";
 import { IconoChevron } from "../../ui/iconos/iconos_catalogo.tsx";
 import { BotonCategoria } from "./boton_categoria.tsx";
 import {
@@ -37,9 +39,8 @@ export function categoriaTodas(): Categoria {
   return { id: "", nombre: MENSAJES.categoriasTodas };
 }
 
-/** Dónde quedó la fila de categorías en vivo de televisión, para volver a ella. */
+/** Dónde quedó la fila de categorías en vivo de televisión, para volver a ella en la sesión. */
 const CLAVE_EN_VIVO_TV = "categorias-en-vivo-tv";
-const posicionesGuardadas = new Map<string, number>();
 
 /** La barra de categorías: una fila desplazable con flechas, o en cine una ventana de cinco. */
 export function BarraCategorias(propiedades: PropiedadesBarraCategorias) {
@@ -61,6 +62,7 @@ function FilaCategorias({
   const cancelarDesplazamiento = useRef<(() => void) | null>(null);
   const cancelarCuadro = useRef<(() => void) | null>(null);
   const clave = tv && enVivo ? CLAVE_EN_VIVO_TV : null;
+  const posiciones = usePosiciones();
 
   const referencia = useCallback(
     (elemento: HTMLDivElement | null) => {
@@ -85,9 +87,9 @@ function FilaCategorias({
   }, []);
 
   useLayoutEffect(() => {
-    const guardada = clave === null ? undefined : posicionesGuardadas.get(clave);
+    const guardada = clave === null ? undefined : posiciones.leer(clave);
     if (guardada !== undefined && fila.current) fila.current.scrollLeft = guardada;
-  }, [clave]);
+  }, [clave, posiciones]);
 
   // Cambian las medidas de la fila: el ancho o los botones.
   useEffect(actualizarFlechas, [actualizarFlechas, ancho, categorias]);
@@ -117,7 +119,7 @@ function FilaCategorias({
   };
 
   const alDesplazar = (): void => {
-    if (clave !== null && fila.current) posicionesGuardadas.set(clave, fila.current.scrollLeft);
+    if (clave !== null && fila.current) posiciones.guardar(clave, fila.current.scrollLeft);
     actualizarFlechas();
   };
 
@@ -198,30 +200,40 @@ function VentanaCine({ categorias, elegida, alElegir }: PropiedadesBarraCategori
   const porEnfocar = useRef<string | null>(null);
   useLayoutEffect(() => {
     if (porEnfocar.current === null) return;
-    focoCine(porEnfocar.current)?.focus();
+    enfocar(focoCine(porEnfocar.current), { desplazar: true });
     porEnfocar.current = null;
   });
 
+  // En el borde de la ventana, la flecha la corre hacia la categoría de más allá; sin ella, la
+  // tecla sigue a la navegación de la pantalla.
+  const correrVentana = (categoria: Categoria, direccion: "izquierda" | "derecha"): boolean => {
+    const indice = categorias.findIndex((c) => c.id === categoria.id);
+    const nuevo = indiceTeclaCine(indice, direccion, cantidad);
+    const destino = nuevo === null ? undefined : categorias[nuevo];
+    if (nuevo === null || !destino) return false;
+    const movido = mostrarCategoriaCine(inicio, nuevo);
+    if (movido === inicio) return enfocar(focoCine(destino.id), { desplazar: true });
+    porEnfocar.current = destino.id;
+    fijarInicio(movido);
+    return true;
+  };
+
   const teclaCine = (categoria: Categoria, evento: KeyboardEvent<HTMLDivElement>): void => {
     const pulsacion = leerEventoTecla(evento);
-    const tecla =
+    const direccion =
       pulsacion?.nombre === "izquierda" || pulsacion?.nombre === "derecha"
         ? pulsacion.nombre
-        : "otra";
-    const indice = categorias.findIndex((c) => c.id === categoria.id);
-    const nuevo = indiceTeclaCine(indice, tecla, cantidad);
-    if (nuevo === null) return;
-    const destino = categorias[nuevo];
-    if (!destino) return;
+        : null;
+    const ventana = caja.current;
+    const boton = focoCine(categoria.id);
+    if (direccion === null || !ventana || !boton) return;
+    const atendida = moverEnDireccion(ventana, boton, direccion, {
+      desplazar: true,
+      alLimite: () => correrVentana(categoria, direccion),
+    });
+    if (!atendida) return;
     evento.preventDefault();
     evento.stopPropagation();
-    const movido = mostrarCategoriaCine(inicio, nuevo);
-    if (movido !== inicio) {
-      porEnfocar.current = destino.id;
-      fijarInicio(movido);
-    } else {
-      focoCine(destino.id)?.focus();
-    }
   };
 
   const visibles = categorias.slice(inicio, inicio + TAMANO_VENTANA);

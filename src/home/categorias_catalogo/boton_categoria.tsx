@@ -1,9 +1,7 @@
 import { useState } from "react";
-import type { CSSProperties, ReactNode, Ref } from "react";
-import type { Categoria } from "../../service/xtream/registros.ts";
-import { PALETA } from "../../ui/tema.ts";
-import { BrilloIcono } from "../../ui/cristal/brillo_icono.tsx";
-import { conOpacidad } from "../../ui/cristal/colores.ts";
+import type { ReactNode, Ref } from "react";
+import type { Categoria } from "../../service/xtream/index.ts";
+import { BrilloIcono } from "../../ui/cristal/index.ts";
 import {
   IconoCuadricula,
   IconoFutbol,
@@ -50,37 +48,20 @@ export function BotonCategoria({
 }: PropiedadesBotonCategoria) {
   const [enfocado, fijarEnfocado] = useState(false);
   const compactaTv = tv && !enVivo;
-  const acento = cine ? PALETA.acento : PALETA.acentoClaro;
   const emoji = emojiCategoria(categoria.nombre, enVivo);
   const Icono = ICONOS[iconoCategoria(categoria.id, categoria.nombre, enVivo)];
   const contorno = tv && (enfocado || (seleccionada && compactaTv));
 
-  const boton: CSSProperties = {
-    minHeight: tv ? 35 : 43,
-    borderRadius: compactaTv ? 24 : 13,
-    background: compactaTv && !cine ? conOpacidad(PALETA.azulProfundo, 0.62) : "transparent",
-    boxShadow: contorno ? `inset 0 0 0 2px ${acento}` : undefined,
-    width: cine ? "100%" : undefined,
-  };
-  const contenido: CSSProperties = {
-    display: "flex",
-    alignItems: "center",
-    justifyContent: "center",
-    gap: 6,
-    minHeight: "inherit",
-    padding: `0 ${cine || (tv && enVivo) ? 6 : 10}px`,
-    borderRadius: "inherit",
-  };
-  const nombre: CSSProperties = {
-    fontSize: 12,
-    fontWeight: seleccionada ? 800 : 600,
-    color: seleccionada ? acento : PALETA.texto,
-    whiteSpace: "nowrap",
-    ...(cine ? { overflow: "hidden", textOverflow: "ellipsis", minWidth: 0 } : {}),
-  };
+  // El aspecto entero está en categorias.css: la elegida se reconoce por `aria-pressed`.
+  const clases = ["boton-categoria"];
+  if (tv) clases.push("boton-categoria--tv");
+  if (compactaTv) clases.push("boton-categoria--compacta");
+  if (cine) clases.push("boton-categoria--cine");
+  if (cine || (tv && enVivo)) clases.push("boton-categoria--estrecha");
+  if (contorno) clases.push("boton-categoria--contorno");
   const marca =
     cine || compactaTv ? null : emoji !== null ? (
-      <span aria-hidden="true" style={{ fontSize: 16, lineHeight: 1 }}>
+      <span className="boton-categoria__emoji" aria-hidden="true">
         {emoji}
       </span>
     ) : (
@@ -90,10 +71,9 @@ export function BotonCategoria({
     <button
       ref={foco}
       type="button"
-      className="boton-categoria"
+      className={clases.join(" ")}
       data-categoria={categoria.id}
       aria-pressed={seleccionada}
-      style={boton}
       onClick={alPresionar}
       onKeyDown={(evento) => pulsarConMando(evento, alPresionar)}
       onFocus={() => fijarEnfocado(true)}
@@ -102,11 +82,13 @@ export function BotonCategoria({
       <BrilloIcono
         seleccionado={seleccionada}
         enfocado={enfocado}
-        estilo={contenido}
+        className="boton-categoria__contenido"
         hijo={
           <>
             {marca}
-            <span style={nombre}>{cine ? nombreCine(categoria.nombre) : categoria.nombre}</span>
+            <span className="boton-categoria__nombre">
+              {cine ? nombreCine(categoria.nombre) : categoria.nombre}
+            </span>
           </>
         }
       />

@@ -1,10 +1,10 @@
 import { useId } from "react";
-import type { CSSProperties } from "react";
 import { MENSAJES } from "../../mensajes.ts";
 import { useAnimacionesDesactivadas } from "../../plataforma/movimiento.ts";
 import { useTamanoPantalla } from "../../plataforma/tamano.ts";
-import { COLORES_CRISTAL } from "../../ui/cristal/colores.ts";
+import { COLORES_CRISTAL } from "../../ui/cristal/index.ts";
 import { bloquesEsqueleto } from "./bloques_esqueleto.ts";
+import "./esqueleto_tv.css";
 
 export interface PropiedadesEsqueletoTv {
   /** La disposición de la página de películas. */
@@ -17,15 +17,6 @@ const { pizarra: PIZARRA, pizarraClara: PIZARRA_CLARA } = COLORES_CRISTAL;
 const RADIO = 11;
 /** Una pasada del brillo, de lado a lado. */
 const DURACION_BRILLO_MS = 1450;
-
-const caja: CSSProperties = {
-  position: "relative",
-  width: "100%",
-  height: "100%",
-  overflow: "hidden",
-  pointerEvents: "none",
-  userSelect: "none",
-};
 
 /**
  * Los bloques grises que ocupan el lugar del catálogo mientras carga, con un brillo que los
@@ -41,7 +32,7 @@ export function EsqueletoTv({ peliculas = false, enVivo = false }: PropiedadesEs
   // La banda clara va de (v − 0.65, −0.35) a (v + 0.65, 0.35) en alineaciones de la pantalla,
   // con v de −1.5 a 1.5: aquí en v = 0, y la animación la traslada ±0.75 del ancho.
   return (
-    <div style={caja} role="progressbar" aria-label={etiqueta} aria-busy="true">
+    <div className="esqueleto-tv" role="progressbar" aria-label={etiqueta} aria-busy="true">
       <svg width={ancho} height={alto} aria-hidden="true" focusable="false">
         {!quieto && (
           <defs>

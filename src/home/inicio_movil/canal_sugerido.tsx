@@ -2,8 +2,7 @@ import { useState } from "react";
 import { IconoTelevisionEnVivo } from "../../ui/iconos/iconos_catalogo.tsx";
 import { pulsarConMando } from "../../ui/pulsacion.ts";
 import { atributosImagenRed } from "../../plataforma/imagenes.ts";
-import type { Contenido } from "../../service/xtream/registros.ts";
-import { PALETA } from "../../ui/tema.ts";
+import type { Contenido } from "../../service/xtream/index.ts";
 
 export interface PropiedadesCanalSugerido {
   canal: Contenido;
@@ -23,26 +22,24 @@ export function CanalSugerido({
 }: PropiedadesCanalSugerido) {
   const [fallida, fijarFallida] = useState<string | null>(null);
   const logo = canal.imagen !== null && canal.imagen !== fallida ? canal.imagen : null;
-  const color = seleccionado ? PALETA.acento : PALETA.texto;
   return (
     <button
       type="button"
-      className="canal-sugerido"
+      className={seleccionado ? "canal-sugerido canal-sugerido--seleccionado" : "canal-sugerido"}
       aria-pressed={seleccionado}
       aria-label={nombre}
-      style={{ color }}
       onClick={alPresionar}
       onKeyDown={(evento) => pulsarConMando(evento, alPresionar)}
     >
       <span
         className="canal-sugerido__logo"
         aria-hidden="true"
-        style={{ width: ladoLogo, height: ladoLogo, borderColor: seleccionado ? color : undefined }}
+        style={{ width: ladoLogo, height: ladoLogo }}
       >
         {logo !== null ? (
           <img {...atributosImagenRed(150)} src={logo} alt="" onError={() => fijarFallida(logo)} />
         ) : (
-          <IconoTelevisionEnVivo tamano={ladoLogo * 0.5} color={color} />
+          <IconoTelevisionEnVivo tamano={ladoLogo * 0.5} />
         )}
       </span>
       <span className="canal-sugerido__nombre">{nombre}</span>

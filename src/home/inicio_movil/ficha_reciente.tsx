@@ -1,6 +1,6 @@
-import { ImagenTv } from "../../catalog/catalogo_tv/imagen_tv.tsx";
+import { ImagenTv } from "../../catalog/catalogo_tv/index.ts";
 import { pulsarConMando } from "../../ui/pulsacion.ts";
-import type { Contenido } from "../../service/xtream/registros.ts";
+import type { Contenido } from "../../service/xtream/index.ts";
 
 export interface PropiedadesFichaReciente {
   pelicula: Contenido;
@@ -21,7 +21,7 @@ export function FichaReciente({
   return (
     <button
       type="button"
-      className="ficha-reciente"
+      className={tableta ? "ficha-reciente ficha-reciente--tableta" : "ficha-reciente"}
       aria-label={pelicula.nombre}
       style={{ width: ancho, height: alto }}
       onClick={alPresionar}
@@ -35,9 +35,7 @@ export function FichaReciente({
         />
       </span>
       <span className="ficha-reciente__sombra" aria-hidden="true" />
-      <span className="ficha-reciente__nombre" style={{ fontSize: tableta ? 15 : 13 }}>
-        {pelicula.nombre}
-      </span>
+      <span className="ficha-reciente__nombre">{pelicula.nombre}</span>
     </button>
   );
 }

@@ -4,12 +4,12 @@
  */
 import { useCallback, useLayoutEffect, useReducer, useRef, useState } from "react";
 import type { ReactNode, UIEvent } from "react";
-import type { EstadoConsulta } from "../catalogo/consulta.ts";
+import type { EstadoConsulta } from "../../service/consultas.ts";
 import { MENSAJES } from "../../mensajes.ts";
 import { useTamanoElemento, useTamanoPantalla } from "../../plataforma/tamano.ts";
-import { useCanalesBrek } from "../../service/canales_brek/index.ts";
-import { canalSeleccionado, peliculasRecientes } from "../../service/xtream/listas.ts";
-import type { Contenido } from "../../service/xtream/registros.ts";
+import { useCanalesBrek } from "../usar_canales_brek.ts";
+import { canalSeleccionado, peliculasRecientes } from "../../service/xtream/index.ts";
+import type { Contenido } from "../../service/xtream/index.ts";
 import { CanalSugerido } from "./canal_sugerido.tsx";
 import { FichaReciente } from "./ficha_reciente.tsx";
 import { medidasInicio } from "./medidas_inicio_movil.ts";

@@ -12,7 +12,7 @@ export function TituloInicio({
 }) {
   return (
     <div className="inicio-movil__titulo">
-      <h2 style={{ ...ESTILOS_TITULO.mediano, fontWeight: 800, margin: 0 }}>{titulo}</h2>
+      <h2 className={ESTILOS_TITULO.mediano}>{titulo}</h2>
       {accion && (
         <button
           type="button"

@@ -1,7 +1,7 @@
 /** Los canales sugeridos del inicio cuando el operador no elige; sin DOM ni React. */
 import { nombreVisibleCanal } from "../../service/canales_brek/index.ts";
-import { canalSeleccionado } from "../../service/xtream/listas.ts";
-import type { Contenido, Direccion } from "../../service/xtream/registros.ts";
+import { canalSeleccionado } from "../../service/xtream/index.ts";
+import type { Contenido, Direccion } from "../../service/xtream/index.ts";
 
 /** Un canal sugerido, con su captura si la hay y el nombre que se muestra. */
 export interface SugerenciaInicio {

@@ -1,6 +1,6 @@
 import { MENSAJES } from "../../mensajes.ts";
 import { SuperficieVideo, type ControladorVideo } from "../../plataforma/video/index.ts";
-import { AvisoReconexion } from "../reproductor/aviso_reconexion.tsx";
+import { AvisoReconexion } from "../reproductor/index.ts";
 import { IconoRecargar } from "../../ui/iconos/iconos_reproductor.tsx";
 
 export interface PropiedadesCentroRecuadro {

@@ -1,13 +1,13 @@
 import type { Ref } from "react";
 import { MENSAJES } from "../../mensajes.ts";
 import type { ControladorVideo, ValorVideo } from "../../plataforma/video/index.ts";
-import { BotonReproductor } from "../reproductor/boton_reproductor.tsx";
+import { BotonReproductor } from "../reproductor/index.ts";
 import {
   IconoPantallaCompleta,
   IconoSalirPantallaCompleta,
   IconoSilencio,
 } from "../../ui/iconos/iconos_reproductor.tsx";
-import { Pausa } from "../reproductor/pausa.tsx";
+import { Pausa } from "../reproductor/index.ts";
 import { IconoAltavoz, IconoTransmision } from "../../ui/iconos/iconos_recuadro.tsx";
 
 export interface PropiedadesControlesRecuadro {

@@ -1,16 +1,9 @@
-import "../reproductor/reproductor.css";
 import "./recuadro_en_vivo.css";
-import {
-  useEffect,
-  useMemo,
-  useState,
-  useSyncExternalStore,
-  type ReactNode,
-  type Ref,
-} from "react";
+import { useEffect, useMemo, useState, type ReactNode, type Ref } from "react";
 import { observarCicloVida, type EstadoAplicacion } from "../../plataforma/ciclo_vida.ts";
 import type { ControladorVideo } from "../../plataforma/video/index.ts";
-import { controlador } from "../reproductor/controlador.ts";
+import { useAlmacen } from "../../ui/usar_almacen.ts";
+import { controlador } from "../reproductor/index.ts";
 import { SenalEnVivo, type EntornoSenal } from "./senal_en_vivo.ts";
 import { VistaRecuadro, type AccionesRecuadro } from "./vista_recuadro.tsx";
 
@@ -89,7 +82,7 @@ export function RecuadroEnVivo(p: PropiedadesRecuadroEnVivo) {
   }, [senal]);
   useEffect(() => senal.cambiarFuentes(principal, alterna), [senal, principal, alterna]);
 
-  const estado = useSyncExternalStore(senal.suscribir, senal.instantanea);
+  const estado = useAlmacen(senal);
   const acciones = useMemo<AccionesRecuadro>(
     () => ({
       reintentar: () => senal.reintentar(),

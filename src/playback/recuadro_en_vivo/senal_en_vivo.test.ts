@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { EstadoAplicacion } from "../../plataforma/ciclo_vida.ts";
 import { SenalEnVivo } from "./senal_en_vivo.ts";
-import { VideoGuionado, type Final } from "./video_guionado.ts";
+import { VideoDePrueba, type Final } from "../video_de_prueba.ts";
 
 const M3U8 = "http://sur/live/u/c/101.m3u8";
 const TS = "http://sur/live/u/c/101.ts";
@@ -16,7 +16,7 @@ interface Opciones {
 
 /** Un dueño como el de la pantalla de inicio: guarda la última liberación y la devuelve. */
 function montar({ alterna = TS, tv = false, inicios = [], liberaciones = [] }: Opciones = {}) {
-  const creados: VideoGuionado[] = [];
+  const creados: VideoDePrueba[] = [];
   const reportes: boolean[] = [];
   let pendiente: Promise<void> | null = null;
   let estadoApp: EstadoAplicacion | null = null;
@@ -26,11 +26,11 @@ function montar({ alterna = TS, tv = false, inicios = [], liberaciones = [] }: O
         // Nunca dos reproductores a la vez: el anterior ya terminó de soltarse.
         const vivos = creados.filter((c) => !c.liberado).length;
         expect(vivos).toBe(0);
-        const nuevo = new VideoGuionado(
-          direccion,
-          inicios[creados.length] ?? "ok",
-          liberaciones[creados.length] ?? "ok",
-        );
+        const nuevo = new VideoDePrueba(direccion, {
+          inicio: inicios[creados.length] ?? "ok",
+          liberacion: liberaciones[creados.length] ?? "ok",
+          anota: ["volumen", "reproducir", "pausar", "liberar"],
+        });
         creados.push(nuevo);
         return nuevo;
       },
@@ -52,7 +52,7 @@ function montar({ alterna = TS, tv = false, inicios = [], liberaciones = [] }: O
     direcciones: () => creados.map((c) => c.direccion),
     estado: () => senal.instantanea(),
     fijarEstadoApp: (e: EstadoAplicacion) => (estadoApp = e),
-    ultimo: (): VideoGuionado => {
+    ultimo: (): VideoDePrueba => {
       const c = creados.at(-1);
       if (!c) throw new Error("ningún controlador");
       return c;
@@ -103,7 +103,7 @@ describe("arranque y direcciones", () => {
     expect(r.direcciones()).toEqual(direcciones);
     expect(r.estado().sinSenal).toBe(sinSenal);
     expect(r.estado().controladorVideo !== null).toBe(!sinSenal);
-    if (!sinSenal) expect(r.ultimo().registro).toEqual(["volumen 1", "reproducir"]);
+    if (!sinSenal) expect(r.ultimo().ordenes).toEqual(["volumen 1", "reproducir"]);
   });
 
   it.each([
@@ -137,13 +137,13 @@ const ESPERAS = [1_000, 2_000, 4_000, 8_000, 16_000, 30_000];
 async function caida(r: ReturnType<typeof montar>, como: Caida): Promise<void> {
   switch (como) {
     case "error":
-      r.ultimo().emitir({ error: "La red falló" });
+      r.ultimo().cambiar({ error: "La red falló" });
       break;
     case "fin":
-      r.ultimo().emitir({ reproduciendo: false, terminado: true });
+      r.ultimo().cambiar({ reproduciendo: false, terminado: true });
       break;
     case "atasco":
-      r.ultimo().emitir({ almacenando: true });
+      r.ultimo().cambiar({ almacenando: true });
       await vi.advanceTimersByTimeAsync(8_000);
       break;
   }
@@ -170,7 +170,7 @@ describe("reconexión de una señal que se cae", () => {
       expect(r.estado()).toMatchObject({ reconectando: true, sinSenal: false });
       // La imagen que quedó sigue a la vista, callada, hasta la reapertura.
       expect(r.estado().controladorVideo).toBe(caido);
-      expect(caido.registro.at(-1)).toBe("pausar");
+      expect(caido.ordenes.at(-1)).toBe("pausar");
       expect(r.reportes.at(-1)).toBe(false);
       await vi.advanceTimersByTimeAsync(999);
       expect(r.creados).toHaveLength(1);
@@ -249,7 +249,7 @@ describe("reconexión de una señal que se cae", () => {
     await caida(r, "fin");
     await vi.advanceTimersByTimeAsync(1_000);
     const reabierto = r.ultimo();
-    for (let p = 0; p <= avance; p += 1_000) reabierto.emitir({ posicion: 50_000 + p });
+    for (let p = 0; p <= avance; p += 1_000) reabierto.cambiar({ posicion: 50_000 + p });
     await caida(r, "fin");
     await vi.advanceTimersByTimeAsync(espera - 1);
     expect(r.creados).toHaveLength(2);
@@ -287,10 +287,10 @@ describe("reconexión de una señal que se cae", () => {
     await vaciar();
     const caido = r.ultimo();
     await caida(r, "error");
-    const antes = [...caido.registro];
+    const antes = [...caido.ordenes];
     r.senal.alternarPausaTv(caido);
     r.senal.alternarSilencio();
-    expect(caido.registro).toEqual(antes);
+    expect(caido.ordenes).toEqual(antes);
     expect(r.estado().debeReproducir).toBe(true);
     await vi.advanceTimersByTimeAsync(1_000);
     expect(r.creados).toHaveLength(2);
@@ -337,12 +337,12 @@ describe("generaciones", () => {
     const viejo = r.ultimo();
     r.senal.reintentar();
     await vaciar();
-    viejo.terminarInicio();
+    viejo.inicializado(0);
     await vaciar();
-    expect(viejo.registro).toEqual(["liberar"]);
-    expect(viejo.oyentes.size).toBe(0);
+    expect(viejo.ordenes).toEqual(["liberar"]);
+    expect(viejo.cantidadOyentes).toBe(0);
     expect(r.estado().controladorVideo).toBe(r.ultimo());
-    expect(r.ultimo().registro).toEqual(["volumen 1", "reproducir"]);
+    expect(r.ultimo().ordenes).toEqual(["volumen 1", "reproducir"]);
   });
 
   it("un fallo tardío del arranque viejo no retira el reproductor nuevo", async () => {
@@ -352,7 +352,7 @@ describe("generaciones", () => {
     const viejo = r.ultimo();
     r.senal.reintentar();
     await vaciar();
-    viejo.terminarInicio(false);
+    viejo.fallar();
     await vaciar();
     expect(r.creados).toHaveLength(2);
     expect(r.ultimo().liberado).toBe(false);
@@ -364,10 +364,10 @@ describe("generaciones", () => {
     r.senal.activar();
     await vaciar();
     r.senal.retirar();
-    r.ultimo().terminarInicio();
+    r.ultimo().inicializado(0);
     await vaciar();
     expect(r.creados).toHaveLength(1);
-    expect(r.ultimo().registro).toEqual(["liberar"]);
+    expect(r.ultimo().ordenes).toEqual(["liberar"]);
   });
 
   it("una liberación que no termina en 3 s se da por terminada", async () => {
@@ -387,14 +387,14 @@ describe("vigilancia del búfer", () => {
     const r = montar({ tv: true, ...opciones });
     r.senal.activar();
     await vaciar();
-    r.ultimo().emitir({ almacenando: true });
+    r.ultimo().cambiar({ almacenando: true });
     return r;
   }
 
   it.each([
     {
       caso: "vuelve a avanzar antes de 8 s",
-      entre: (r: ReturnType<typeof montar>) => r.ultimo().emitir({ almacenando: false }),
+      entre: (r: ReturnType<typeof montar>) => r.ultimo().cambiar({ almacenando: false }),
     },
     {
       caso: "en pausa",
@@ -417,9 +417,9 @@ describe("vigilancia del búfer", () => {
     const r = montar({ tv: false });
     r.senal.activar();
     await vaciar();
-    r.ultimo().emitir({ almacenando: true });
+    r.ultimo().cambiar({ almacenando: true });
     await vi.advanceTimersByTimeAsync(4_000);
-    r.ultimo().emitir({ almacenando: false, reproduciendo: false });
+    r.ultimo().cambiar({ almacenando: false, reproduciendo: false });
     await vi.advanceTimersByTimeAsync(30_000);
     expect(r.creados).toHaveLength(1);
   });
@@ -436,7 +436,7 @@ describe("pausa, silencio, reintento y avisos", () => {
     r.senal.reintentar();
     await vaciar();
     expect(r.ultimo().direccion).toBe(M3U8);
-    expect(r.ultimo().registro).toEqual(["volumen 0", "reproducir"]);
+    expect(r.ultimo().ordenes).toEqual(["volumen 0", "reproducir"]);
     expect(r.estado().debeReproducir).toBe(true);
   });
 
@@ -444,8 +444,8 @@ describe("pausa, silencio, reintento y avisos", () => {
     const r = montar();
     r.senal.activar();
     await vaciar();
-    r.ultimo().emitir({ reproduciendo: true });
-    r.ultimo().emitir({ posicion: 2_000 });
+    r.ultimo().cambiar({ reproduciendo: true });
+    r.ultimo().cambiar({ posicion: 2_000 });
     r.senal.retirar();
     expect(r.reportes).toEqual([true, false]);
   });

@@ -6,11 +6,12 @@
  * paso asíncrono cuya generación ya no es la de ahora termina sin tocar nada.
  */
 import { MENSAJES } from "../../mensajes.ts";
+import { Almacen } from "../../plataforma/almacen.ts";
 import type { EstadoAplicacion } from "../../plataforma/ciclo_vida.ts";
 import { esFallo, Fallo } from "../../plataforma/errores.ts";
 import type { ControladorVideo, ValorVideo } from "../../plataforma/video/index.ts";
-import { conLimite } from "../reproductor/reanudacion/limite.ts";
-import { ReconexionEnVivo, senalCaida, VigiaAtasco } from "../reproductor/reconexion_en_vivo.ts";
+import { conLimite } from "../reproductor/index.ts";
+import { ReconexionEnVivo, senalCaida, VigiaAtasco } from "../reproductor/index.ts";
 import { LIMITE_CON_ALTERNA_MS, LIMITE_LIBERAR_MS, LIMITE_ULTIMA_MS } from "./constantes.ts";
 import { VALOR_PARADO } from "./valor_parado.ts";
 
@@ -39,7 +40,7 @@ export interface EstadoRecuadro {
   readonly debeReproducir: boolean;
 }
 
-export class SenalEnVivo {
+export class SenalEnVivo extends Almacen<EstadoRecuadro> {
   private controladorVideo: ControladorVideo | null = null;
   private valorTv: ValorVideo | null = null;
   private sinSenal = false;
@@ -51,8 +52,6 @@ export class SenalEnVivo {
   /** Entre `activar` y `retirar`: fuera de eso, nada arranca ni avisa. */
   private montado = false;
   private fuentes: readonly string[];
-  private estado: EstadoRecuadro;
-  private readonly oyentes = new Set<() => void>();
   private readonly oyenteVideo = (): void => this.vigilarSenal();
   private readonly reconexion = new ReconexionEnVivo(() => this.reabrir());
   private readonly vigiaAtasco = new VigiaAtasco(() => this.alAtascarse());
@@ -62,17 +61,9 @@ export class SenalEnVivo {
     fuente: string,
     fuenteAlterna: string | null,
   ) {
+    super(SIN_VIDEO);
     this.fuentes = listaFuentes(fuente, fuenteAlterna);
-    this.estado = this.leerEstado();
   }
-
-  // Para `useSyncExternalStore`: funciones fijas.
-  readonly suscribir = (oyente: () => void): (() => void) => {
-    this.oyentes.add(oyente);
-    return () => this.oyentes.delete(oyente);
-  };
-
-  readonly instantanea = (): EstadoRecuadro => this.estado;
 
   /**
    * Otra dirección principal reinicia; solo la alterna, no (queda para los próximos arranques).
@@ -294,12 +285,20 @@ export class SenalEnVivo {
     };
   }
 
+  /** La instantánea se arma de los campos de arriba; fuera de `activar`…`retirar` se queda. */
   private avisar(): void {
-    if (!this.montado) return;
-    this.estado = this.leerEstado();
-    for (const oyente of [...this.oyentes]) oyente();
+    if (this.montado) this.cambiar(this.leerEstado());
   }
 }
+
+/** Antes del primer arranque: sin reproductor, sin fallo, a reproducir. */
+const SIN_VIDEO: EstadoRecuadro = {
+  controladorVideo: null,
+  valor: VALOR_PARADO,
+  sinSenal: false,
+  reconectando: false,
+  debeReproducir: true,
+};
 
 function listaFuentes(fuente: string, fuenteAlterna: string | null): readonly string[] {
   return fuenteAlterna === null ? [fuente] : [fuente, fuenteAlterna];

@@ -3,7 +3,7 @@ import type { ReactNode, Ref } from "react";
 import { Cristal } from "../../ui/cristal/index.ts";
 import { useTamanoElemento } from "../../plataforma/tamano.ts";
 import type { ControladorVideo } from "../../plataforma/video/index.ts";
-import { Pausa } from "../reproductor/pausa.tsx";
+import { Pausa } from "../reproductor/index.ts";
 import { CentroRecuadro } from "./centro_recuadro.tsx";
 import { ASPECTO_POR_OMISION } from "./constantes.ts";
 import { ControlesRecuadro } from "./controles_recuadro.tsx";

@@ -11,8 +11,8 @@ function opcionesPistas(estado: EstadoPantalla): OpcionesPistas {
     esVideoActual: (controlador) => estado.esVideoActual(controlador),
     cancelarOcultado: () => estado.cancelarOcultar(),
     programarOcultado: () => estado.programarOcultado(),
-    volumen: () => estado.volumen,
-    volumenPrevio: () => estado.volumenPrevio,
+    volumen: () => estado.instantanea().volumen,
+    volumenPrevio: () => estado.instantanea().volumenPrevio,
     guardarVolumen: (volumen) => estado.guardarVolumen(volumen),
     guardarVolumenPrevio: (volumen) => estado.fijarVolumenPrevio(volumen),
   };

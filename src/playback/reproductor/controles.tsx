@@ -1,6 +1,7 @@
 import { Cristal } from "../../ui/cristal/index.ts";
 import { MENSAJES } from "../../mensajes.ts";
-import type { ControladorVideo, ValorVideo } from "../../plataforma/video/index.ts";
+import type { ControladorVideo } from "../../plataforma/video/index.ts";
+import { camposIguales, useAlmacen } from "../../ui/usar_almacen.ts";
 import { abrirMenuAudio, abrirMenuSubtitulos } from "./acciones_pistas.ts";
 import { BotonReproductor } from "./boton_reproductor.tsx";
 import type { FocosPantalla } from "./focos_pantalla.ts";
@@ -15,22 +16,29 @@ import {
   IconoSilencio,
   IconoSubtitulos,
 } from "../../ui/iconos/iconos_reproductor.tsx";
-import { LineaTiempo } from "./linea_tiempo.tsx";
-import { Pausa } from "./pausa.tsx";
+import { LineaTiempoVideo, PausaVideo, useSilenciado } from "./piezas_valor.tsx";
 import { saltar, SEGUNDOS_SALTO } from "./saltar.ts";
 import type { EstadoPantalla, VistaPantalla } from "./tipos_vista.ts";
 
 export interface PropiedadesControles {
   estado: EstadoPantalla;
   focos: FocosPantalla;
-  vista: VistaPantalla;
   controlador: ControladorVideo;
-  valor: ValorVideo;
+}
+
+/** Lo que cambia qué botones hay y qué dicen; el valor del video lo leen sus piezas. */
+export function useBotonesControles(estado: EstadoPantalla) {
+  const botones = useAlmacen(estado, seleccionBotones, camposIguales);
+  return { ...botones, silenciado: useSilenciado(estado) };
+}
+
+function seleccionBotones(e: VistaPantalla) {
+  return { subtitulos: e.subtitulos, pantallaCompleta: e.pantallaCompleta };
 }
 
 /** La barra de controles del teléfono y la tableta. */
-export function Controles({ estado, vista, controlador, valor }: PropiedadesControles) {
-  const { subtitulos, pantallaCompleta } = vista;
+export function Controles({ estado, controlador }: PropiedadesControles) {
+  const { subtitulos, pantallaCompleta, silenciado } = useBotonesControles(estado);
   return (
     <Cristal
       radio={16}
@@ -39,14 +47,14 @@ export function Controles({ estado, vista, controlador, valor }: PropiedadesCont
       desenfocar={false}
       hijo={
         <div className="controles">
-          {valor.duracion > 0 && <LineaTiempo controladorVideo={controlador} valor={valor} />}
+          <LineaTiempoVideo estado={estado} controlador={controlador} />
           <div className="controles__fila">
             <BotonReproductor
               etiqueta={MENSAJES.reproductorRetroceder}
               icono={<IconoRetroceder />}
               alPulsar={() => void saltar(controlador, -SEGUNDOS_SALTO)}
             />
-            <Pausa controladorVideo={controlador} valor={valor} />
+            <PausaVideo estado={estado} controlador={controlador} />
             <BotonReproductor
               etiqueta={MENSAJES.reproductorAvanzar}
               icono={<IconoAvanzar />}
@@ -54,7 +62,7 @@ export function Controles({ estado, vista, controlador, valor }: PropiedadesCont
             />
             <BotonReproductor
               etiqueta={MENSAJES.reproductorVolumenVelocidad}
-              icono={valor.volumen === 0 ? <IconoSilencio /> : <IconoAjuste />}
+              icono={silenciado ? <IconoSilencio /> : <IconoAjuste />}
               alPulsar={() => void ajustes(estado, "todos")}
             />
             <BotonReproductor

@@ -3,7 +3,7 @@ import { MENSAJES } from "../../mensajes.ts";
 import { useTamanoPantalla } from "../../plataforma/tamano.ts";
 import { abrirMenuAudio, abrirMenuSubtitulos } from "./acciones_pistas.ts";
 import { BotonReproductor } from "./boton_reproductor.tsx";
-import type { PropiedadesControles } from "./controles.tsx";
+import { useBotonesControles, type PropiedadesControles } from "./controles.tsx";
 import { ajustes } from "./hoja_ajustes.tsx";
 import {
   IconoAjuste,
@@ -16,9 +16,8 @@ import {
   IconoSilencio,
   IconoSubtitulos,
 } from "../../ui/iconos/iconos_reproductor.tsx";
-import { LineaTiempo } from "./linea_tiempo.tsx";
 import { medidasCapsulaTv, RELLENO_CAPSULA_TV } from "./medidas_tv.ts";
-import { Pausa } from "./pausa.tsx";
+import { LineaTiempoVideo, PausaVideo } from "./piezas_valor.tsx";
 import { saltar, SEGUNDOS_SALTO } from "./saltar.ts";
 
 const TAMANO_ICONO = 16;
@@ -30,10 +29,10 @@ const DEGRADADO = {
 };
 
 /** La cápsula de controles de televisión. */
-export function ControlesTv({ estado, focos, vista, controlador, valor }: PropiedadesControles) {
+export function ControlesTv({ estado, focos, controlador }: PropiedadesControles) {
   const { ancho: anchoPantalla } = useTamanoPantalla();
   const { ancho, boton, separacion } = medidasCapsulaTv(anchoPantalla);
-  const { subtitulos, pantallaCompleta } = vista;
+  const { subtitulos, pantallaCompleta, silenciado } = useBotonesControles(estado);
   const comun = { estiloTv: true, tamano: boton };
   return (
     <Cristal
@@ -49,9 +48,7 @@ export function ControlesTv({ estado, focos, vista, controlador, valor }: Propie
           data-clave="capsula-reproduccion-tv"
           style={{ paddingLeft: RELLENO_CAPSULA_TV, paddingRight: RELLENO_CAPSULA_TV }}
         >
-          {valor.duracion > 0 && (
-            <LineaTiempo controladorVideo={controlador} valor={valor} estiloTv />
-          )}
+          <LineaTiempoVideo estado={estado} controlador={controlador} estiloTv />
           <div className="controles-tv__fila" style={{ height: boton }}>
             <div className="controles-tv__lado" />
             <div className="controles-tv__grupo" style={{ gap: separacion }}>
@@ -62,7 +59,12 @@ export function ControlesTv({ estado, focos, vista, controlador, valor }: Propie
                 refBoton={focos.retroceder}
                 alPulsar={() => void saltar(controlador, -SEGUNDOS_SALTO)}
               />
-              <Pausa controladorVideo={controlador} valor={valor} nodoFoco={focos.pausa} estiloTv />
+              <PausaVideo
+                estado={estado}
+                controlador={controlador}
+                nodoFoco={focos.pausa}
+                estiloTv
+              />
               <BotonReproductor
                 {...comun}
                 etiqueta={MENSAJES.reproductorAvanzar}
@@ -91,7 +93,7 @@ export function ControlesTv({ estado, focos, vista, controlador, valor }: Propie
                   {...comun}
                   etiqueta={MENSAJES.reproductorAjustesRapidos}
                   icono={
-                    valor.volumen === 0 ? (
+                    silenciado ? (
                       <IconoSilencio tamano={TAMANO_ICONO} />
                     ) : (
                       <IconoAjuste tamano={TAMANO_ICONO} />

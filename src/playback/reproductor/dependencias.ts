@@ -6,8 +6,8 @@ import { abrirRelevo, cerrarRelevo } from "../../plataforma/relevo.ts";
 import { mantenerPantallaTv } from "../../native/pantalla_encendida.ts";
 import { SubtitulosVideo } from "../subtitulos_video/index.ts";
 import { controlador } from "./controlador.ts";
-import { confirmarReanudacion } from "./reanudacion/confirmar_reanudacion.ts";
-import { posicionPrecisa } from "./reanudacion/posicion_precisa.ts";
+import { confirmarReanudacion } from "./reanudacion/index.ts";
+import { posicionPrecisa } from "./reanudacion/index.ts";
 import type { DependenciasReproductor } from "./tipos.ts";
 
 export const dependenciasReproductor: DependenciasReproductor<SubtitulosVideo> = {

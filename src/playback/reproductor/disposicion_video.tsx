@@ -2,7 +2,7 @@
 import { useEffect } from "react";
 import type { KeyboardEvent, RefObject } from "react";
 import { Cristal } from "../../ui/cristal/index.ts";
-import { primerEnfocable } from "../../plataforma/foco_direccional.ts";
+import { primerEnfocable } from "../../plataforma/foco/index.ts";
 import { leerEventoTecla } from "../../plataforma/teclas.ts";
 import { elementoEnfocado } from "../../plataforma/trampa_foco.ts";
 import { CapaVideo, TituloSobreVideo } from "./capa_video.tsx";
@@ -11,7 +11,8 @@ import { ControlesTv } from "./controles_tv.tsx";
 import { saltar } from "./saltar.ts";
 import { decidirTecla, type AccionTeclaReproductor } from "./teclas_reproductor.ts";
 import type { FocosPantalla } from "./focos_pantalla.ts";
-import type { EstadoPantalla } from "./tipos_vista.ts";
+import type { EstadoPantalla, VistaPantalla } from "./tipos_vista.ts";
+import { camposIguales, useAlmacen } from "../../ui/usar_almacen.ts";
 import "./controles.css";
 
 export interface PropiedadesDisposicion extends PropiedadesControles {
@@ -45,7 +46,7 @@ function aplicarTecla(
     case "cancelarPulsacion":
       return estado.cancelarPulsacion();
     case "saltar": {
-      const controlador = estado.controladorVideo;
+      const { controlador } = estado.instantanea();
       if (controlador) void saltar(controlador, accion.segundos);
       return;
     }
@@ -55,10 +56,19 @@ function aplicarTecla(
     case "enfocarSiguiente":
       return estado.despuesDelCuadro(() => {
         const capa = focos.video.current;
-        if (!capa || !estado.pantallaCompleta || elementoEnfocado() !== capa) return;
+        if (!capa || !estado.instantanea().pantallaCompleta || elementoEnfocado() !== capa) return;
         primerEnfocable(capa)?.focus({ preventScroll: true });
       });
   }
+}
+
+/** Lo que decide qué capas y controles se ven. */
+function seleccionCapa(e: VistaPantalla) {
+  return {
+    controlesMontados: e.controlesMontados,
+    controlesVisibles: e.controlesVisibles,
+    tituloVisible: e.tituloVisible,
+  };
 }
 
 /** A pantalla completa: la capa entera lleva el foco del video y atiende las teclas. */
@@ -68,7 +78,8 @@ export function DisposicionCompleta({
   quieta = false,
   ...p
 }: PropiedadesDisposicionCompleta) {
-  const { estado, focos, vista, nombre } = p;
+  const { estado, focos, nombre } = p;
+  const vista = useAlmacen(estado, seleccionCapa, camposIguales);
   // La capa toma el foco al aparecer.
   useEffect(() => {
     if (!oculta) estado.enfocarVideo();
@@ -80,7 +91,7 @@ export function DisposicionCompleta({
     const decision = decidirTecla(leerEventoTecla(evento.nativeEvent), {
       modoTv: estado.modoTv,
       enVideo: evento.target === evento.currentTarget,
-      controlesVisibles: estado.controlesVisibles,
+      controlesVisibles: estado.instantanea().controlesVisibles,
     });
     for (const accion of decision.acciones) aplicarTecla(estado, focos, accion);
     if (decision.consumir) {
@@ -122,7 +133,8 @@ export function DisposicionCompleta({
 
 /** En ventana: el video arriba, tan alto como quepa, y los controles debajo. */
 export function DisposicionVentana({ oculta, quieta = false, ...p }: PropiedadesDisposicion) {
-  const { estado, vista, nombre } = p;
+  const { estado, nombre } = p;
+  const vista = useAlmacen(estado, seleccionCapa, camposIguales);
   return (
     <div
       className={oculta ? "reproductor__ventana reproductor--oculta" : "reproductor__ventana"}

@@ -12,7 +12,7 @@ import type {
   NodosFoco,
   PropiedadesReproductor,
 } from "./tipos.ts";
-import { VideoDePrueba } from "./video_de_prueba.ts";
+import { VideoDePrueba } from "../video_de_prueba.ts";
 
 export const DURACION = 600_000;
 const DIRECCION = "http://127.0.0.1:9/movie/u/c/2001.mp4";

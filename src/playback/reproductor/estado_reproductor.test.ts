@@ -21,7 +21,7 @@ describe("arranque", () => {
     await vueltas();
     expect(e.confirmaciones).toEqual([]);
     expect(e.video(0).ordenes).toEqual(["inicializar", "volumen 1", "reproducir"]);
-    expect(e.estado.area()).toBe("video");
+    expect(e.estado.instantanea().area).toBe("video");
   });
 
   it.each([DURACION, DURACION + 1])(
@@ -34,7 +34,7 @@ describe("arranque", () => {
       await vueltas();
       expect(e.confirmaciones).toEqual([]);
       expect(e.video(0).ordenes).toEqual(["inicializar", "pausar"]);
-      expect(e.estado.area()).toBe("falloReanudar");
+      expect(e.estado.instantanea().area).toBe("falloReanudar");
     },
   );
 
@@ -52,7 +52,7 @@ describe("arranque", () => {
       await vueltas();
       expect(e.confirmaciones).toEqual([90_000]);
       expect(e.video(0).ordenes).toEqual(ordenes);
-      expect(e.estado.area()).toBe(area);
+      expect(e.estado.instantanea().area).toBe(area);
     },
   );
 
@@ -63,9 +63,9 @@ describe("arranque", () => {
     const e = entorno({ posicion });
     e.estado.montar();
     await vi.advanceTimersByTimeAsync(17_999);
-    expect(e.estado.area()).toBe("cargando");
+    expect(e.estado.instantanea().area).toBe("cargando");
     await vi.advanceTimersByTimeAsync(1);
-    expect(e.estado.area()).toBe(area);
+    expect(e.estado.instantanea().area).toBe(area);
   });
 
   it("un error del reproductor después de arrancar muestra el reintento", async () => {
@@ -75,7 +75,7 @@ describe("arranque", () => {
     e.video(0).inicializado(DURACION);
     await vueltas();
     e.video(0).cambiar({ error: "se cortó" });
-    expect(e.estado.area()).toBe("fallo");
+    expect(e.estado.instantanea().area).toBe("fallo");
   });
 });
 
@@ -90,7 +90,7 @@ describe("reintento", () => {
       e.estado.montar();
       await vueltas();
       e.video(0).cambiar({ error: "no abre" });
-      expect(e.estado.area()).toBe("fallo");
+      expect(e.estado.instantanea().area).toBe("fallo");
       void e.estado.reintentar();
       await vueltas();
       expect(e.video(0).ordenes).toEqual(["inicializar", "liberar"]);
@@ -98,9 +98,9 @@ describe("reintento", () => {
       await vueltas();
       // Vence el límite de 18 s del primero mientras el segundo ya reproduce.
       await vi.advanceTimersByTimeAsync(18_000);
-      expect(e.estado.controladorVideo).toBe(e.video(1));
+      expect(e.estado.instantanea().controlador).toBe(e.video(1));
       expect(e.video(1).ordenes).toEqual(ordenes);
-      expect(e.estado.area()).toBe("video");
+      expect(e.estado.instantanea().area).toBe("video");
       expect(e.video(0).ordenes).toEqual(["inicializar", "liberar"]);
     },
   );
@@ -112,7 +112,7 @@ describe("reintento", () => {
     await vueltas();
     e.video(0).inicializado(DURACION);
     await vueltas();
-    expect(e.estado.area()).toBe("falloReanudar");
+    expect(e.estado.instantanea().area).toBe("falloReanudar");
 
     void e.estado.reintentar(true);
     await vueltas();
@@ -133,7 +133,7 @@ describe("reintento", () => {
     await vueltas();
     // Lo que guarda el propio reintento, mientras el viejo aún era el de ahora.
     expect(e.confirmaciones).toEqual([90_000, 31_000]);
-    expect(e.estado.area()).toBe("video");
+    expect(e.estado.instantanea().area).toBe("video");
   });
 
   it("cierra el relevo y desecha el puente de subtítulos del controlador viejo", async () => {
@@ -199,13 +199,13 @@ describe("televisión", () => {
     e.video(0).cambiar({ posicion: 42_000 });
     e.cicloVida()?.("oculta");
     await vueltas();
-    expect(e.estado.pausadoPorSistema).toBe(true);
+    expect(e.estado.instantanea().pausadoPorSistema).toBe(true);
     expect(e.video(0).valor.reproduciendo).toBe(false);
     e.cicloVida()?.("reanudada");
     expect(e.video(0).valor.reproduciendo).toBe(false);
     e.estado.reanudarTrasPausa();
     await vueltas();
-    expect(e.estado.pausadoPorSistema).toBe(false);
+    expect(e.estado.instantanea().pausadoPorSistema).toBe(false);
     expect(e.video(0).valor.reproduciendo).toBe(true);
   });
 });
@@ -253,6 +253,6 @@ describe("al irse la pantalla", () => {
     expect(e.videos).toHaveLength(1);
     e.video(0).inicializado(DURACION);
     await vueltas();
-    expect(e.estado.area()).toBe("video");
+    expect(e.estado.instantanea().area).toBe("video");
   });
 });

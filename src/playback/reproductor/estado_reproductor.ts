@@ -1,28 +1,46 @@
 /**
  * El estado de la pantalla del reproductor, sin React ni DOM: la vista se suscribe, lee la
- * instantánea y llama a estas operaciones. Todo lo que crea lo suelta `desmontar`.
+ * instantánea con selectores y llama a estas operaciones. Todo lo que crea lo suelta `desmontar`.
  */
+import { Almacen } from "../../plataforma/almacen.ts";
 import { esFallo } from "../../plataforma/errores.ts";
-import { NucleoReproductor } from "./nucleo.ts";
+import type { ControladorVideo } from "../../plataforma/video/index.ts";
+import {
+  conArea,
+  instantaneaInicial,
+  type InstantaneaReproductor,
+} from "./instantanea_reproductor.ts";
+import { NucleoReproductor, type ReaccionesNucleo } from "./nucleo.ts";
 import { ampliar, mostrarControles, programarOcultado, pulsarVideoTv } from "./ocultado.ts";
 import { alCambiarCicloVida, guardarProgreso, guardarProgresoAlSalir } from "./progreso.ts";
-import { periodoProgreso } from "./reanudacion/constantes.ts";
-import { ReconexionEnVivo, VigiaAtasco } from "./reconexion_en_vivo.ts";
+import { periodoProgreso } from "./reanudacion/index.ts";
 import { abrir, reabrirVivo, reintentar, vigilarVideoTv } from "./reproduccion.ts";
 import { alAtascarse, vigilarVivo } from "./senal_vivo_reproductor.ts";
 import type {
   DependenciasReproductor,
+  NodoFoco,
   NodosFoco,
   PropiedadesReproductor,
   PuenteSubtitulos,
 } from "./tipos.ts";
 
-export type { InstantaneaReproductor } from "./nucleo.ts";
+export type { InstantaneaReproductor } from "./instantanea_reproductor.ts";
+
+const REACCIONES: ReaccionesNucleo = {
+  alValorTv: vigilarVideoTv,
+  alValorVivo: vigilarVivo,
+  reabrirVivo,
+  alAtascarse,
+};
 
 export class EstadoReproductor<
   S extends PuenteSubtitulos,
   F extends NodosFoco = NodosFoco,
-> extends NucleoReproductor<S, F> {
+> extends Almacen<InstantaneaReproductor<S>> {
+  readonly modoTv: boolean;
+  readonly focos: F;
+  private readonly n: NucleoReproductor<S, F>;
+  private temporizadorProgreso: ReturnType<typeof setInterval> | null = null;
   private dejarCicloVida: (() => void) | null = null;
   private dejarCicloVidaVivo: (() => void) | null = null;
   private dejarSalidaSistema: (() => void) | null = null;
@@ -32,14 +50,20 @@ export class EstadoReproductor<
     dependencias: DependenciasReproductor<S>,
     focos: F,
   ) {
-    super(propiedades, dependencias, focos);
-    this.oyenteTv = () => vigilarVideoTv(this);
-    // Un canal no termina: si su señal se acaba, se vuelve a abrir. Una película, no.
-    if (propiedades.seccion.nombre === "enVivo") {
-      this.reconexion = new ReconexionEnVivo(() => reabrirVivo(this));
-      this.vigiaAtasco = new VigiaAtasco(() => alAtascarse(this));
-      this.oyenteVivo = () => vigilarVivo(this);
-    }
+    super(instantaneaInicial(propiedades));
+    this.modoTv = propiedades.modoTv;
+    this.focos = focos;
+    // El núcleo cambia la instantánea solo por aquí; el área se vuelve a deducir cada vez.
+    const acceso = {
+      instantanea: this.instantanea,
+      cambiar: (cambios: Partial<InstantaneaReproductor<S>>) =>
+        this.cambiar((anterior) => conArea({ ...anterior, ...cambios })),
+    };
+    this.n = new NucleoReproductor(propiedades, dependencias, focos, acceso, REACCIONES);
+  }
+
+  get montado(): boolean {
+    return this.n.montado;
   }
 
   /**
@@ -47,132 +71,158 @@ export class EstadoReproductor<
    * `desmontar` puede volver a montarse (React lo hace al probar los efectos): empieza de nuevo.
    */
   montar(): void {
-    if (this.montado) return;
-    this.montado = true;
-    this.generacion += 1;
-    this.fallo = false;
-    this.falloReanudar = false;
-    this.pausadoPorSistema = false;
-    this.controlesVisibles = true;
-    if (this.modoTv) {
-      this.despuesDelCuadro(() => {
-        if (this.pantallaCompleta) this.dependencias.modoReproductor(true);
+    const { n } = this;
+    if (n.montado) return;
+    n.fijarMontado(true);
+    n.cambiar({
+      fallo: false,
+      falloReanudar: false,
+      pausadoPorSistema: false,
+      controlesVisibles: true,
+    });
+    if (n.modoTv) {
+      n.despuesDelCuadro(() => {
+        if (n.estado.pantallaCompleta) n.dependencias.modoReproductor(true);
       });
     } else {
       // El usuario salió de la pantalla completa del navegador sin pasar por la pantalla.
-      this.dejarSalidaSistema = this.dependencias.observarSalidaPantallaCompleta(() => {
-        if (this.montado && this.pantallaCompleta) ampliar(this, false);
+      this.dejarSalidaSistema = n.dependencias.observarSalidaPantallaCompleta(() => {
+        if (n.montado && n.estado.pantallaCompleta) ampliar(n, false);
       });
     }
-    if (this.reconexion) {
-      this.dejarCicloVidaVivo = this.dependencias.observarCicloVida((estado) => {
-        this.estadoApp = estado;
-      });
-    }
-    if (this.alGuardarProgreso) {
-      this.dejarCicloVida = this.dependencias.observarCicloVida((estado) =>
-        alCambiarCicloVida(this, estado),
-      );
-      this.temporizadorProgreso = setInterval(
-        () => guardarProgreso(this),
-        periodoProgreso(this.modoTv),
+    if (n.reconexion) {
+      this.dejarCicloVidaVivo = n.dependencias.observarCicloVida((estadoApp) =>
+        n.cambiar({ estadoApp }),
       );
     }
-    abrir(this);
+    if (n.alGuardarProgreso) {
+      this.dejarCicloVida = n.dependencias.observarCicloVida((estado) =>
+        alCambiarCicloVida(n, estado),
+      );
+      this.temporizadorProgreso = setInterval(() => guardarProgreso(n), periodoProgreso(n.modoTv));
+    }
+    abrir(n);
   }
 
   /** La pantalla se fue: guarda por última vez y suelta todo lo suyo. */
   desmontar(): void {
-    if (!this.montado) return;
-    guardarProgreso(this);
-    this.montado = false;
-    this.generacion += 1;
+    const { n } = this;
+    if (!n.montado) return;
+    guardarProgreso(n);
+    n.fijarMontado(false);
     if (this.temporizadorProgreso !== null) clearInterval(this.temporizadorProgreso);
     this.temporizadorProgreso = null;
     this.dejarCicloVida?.();
     this.dejarCicloVida = null;
     this.dejarCicloVidaVivo?.();
     this.dejarCicloVidaVivo = null;
-    this.reconexion?.cancelar();
-    this.vigiaAtasco?.detener();
+    n.reconexion?.cancelar();
+    n.vigiaAtasco?.detener();
     this.dejarSalidaSistema?.();
     this.dejarSalidaSistema = null;
-    this.cancelarOcultar();
-    this.cancelarPulsacion();
-    this.cancelarCuadros();
-    const controlador = this.controladorVideo;
-    this.controladorVideo = null;
+    n.cancelarOcultar();
+    n.cancelarPulsacion();
+    n.cancelarCuadros();
+    const { controlador, matroska, subtitulos, reproduciendoTv, pantallaCompleta } = n.estado;
+    n.cambiar({
+      controlador: null,
+      valor: null,
+      matroska: null,
+      subtitulos: null,
+      reproduciendoTv: false,
+    });
     if (controlador) {
-      controlador.quitarOyente(this.oyenteDibujo);
-      controlador.quitarOyente(this.oyenteTv);
-      controlador.quitarOyente(this.oyenteVivo);
-      controlador.liberar().catch((e: unknown) => {
-        if (!esFallo(e)) throw e;
-      });
+      controlador.quitarOyente(n.oyenteDibujo);
+      controlador.quitarOyente(n.oyenteTv);
+      controlador.quitarOyente(n.oyenteVivo);
+      controlador.liberar().catch(ignorarRecuperable);
     }
-    if (this.matroska !== null) void this.dependencias.cerrarRelevo(this.matroska);
-    this.matroska = null;
-    this.subtitulos?.dispose();
-    this.subtitulos = null;
-    if (this.reproduciendoTv) void this.dependencias.mantenerPantallaTv(false);
-    this.reproduciendoTv = false;
-    if (this.pantallaCompleta) this.dependencias.modoReproductor(false);
+    if (matroska !== null) void n.dependencias.cerrarRelevo(matroska);
+    subtitulos?.dispose();
+    if (reproduciendoTv) void n.dependencias.mantenerPantallaTv(false);
+    if (pantallaCompleta) n.dependencias.modoReproductor(false);
   }
 
   reintentar(desdeInicio = false): Promise<void> {
-    return reintentar(this, desdeInicio);
+    return reintentar(this.n, desdeInicio);
   }
 
   programarOcultado(): void {
-    programarOcultado(this);
+    programarOcultado(this.n);
   }
 
   mostrarControles(): void {
-    mostrarControles(this);
+    mostrarControles(this.n);
+  }
+
+  cancelarOcultar(): void {
+    this.n.cancelarOcultar();
+  }
+
+  cancelarPulsacion(): void {
+    this.n.cancelarPulsacion();
   }
 
   pulsarVideoTv(): void {
-    const controlador = this.controladorVideo;
-    if (controlador) pulsarVideoTv(this, controlador);
+    const { controlador } = this.instantanea();
+    if (controlador) pulsarVideoTv(this.n, controlador);
   }
 
   ampliar(activo: boolean): void {
-    ampliar(this, activo);
+    ampliar(this.n, activo);
   }
 
   guardarProgresoAlSalir(): Promise<void> {
-    return guardarProgresoAlSalir(this);
+    return guardarProgresoAlSalir(this.n);
+  }
+
+  /** Montada y con ese controlador como el de ahora. */
+  esVideoActual(controlador: ControladorVideo): boolean {
+    return this.n.esVideoActual(controlador);
+  }
+
+  /** El foco a la capa del video, ya. */
+  enfocarVideo(): void {
+    this.n.enfocarVideo();
+  }
+
+  /** Tras el próximo cuadro, el foco a `nodo` si la pantalla sigue montada. */
+  enfocarControlTv(nodo: NodoFoco): void {
+    this.n.enfocarControlTv(nodo);
+  }
+
+  /** `accion` tras el próximo cuadro, solo si la pantalla sigue montada. */
+  despuesDelCuadro(accion: () => void): void {
+    this.n.despuesDelCuadro(accion);
   }
 
   /** El volumen elegido, sin tocar el reproductor: sobrevive a los reintentos. */
   guardarVolumen(volumen: number): void {
-    this.volumen = volumen;
-    this.avisar();
+    this.n.cambiar({ volumen });
   }
 
   /** El volumen elegido, y al reproductor ya. */
   fijarVolumen(volumen: number): void {
     this.guardarVolumen(volumen);
-    this.controladorVideo?.fijarVolumen(volumen).catch(ignorarRecuperable);
+    this.instantanea().controlador?.fijarVolumen(volumen).catch(ignorarRecuperable);
   }
 
-  fijarVolumenPrevio(volumen: number): void {
-    this.volumenPrevio = volumen;
+  fijarVolumenPrevio(volumenPrevio: number): void {
+    this.n.cambiar({ volumenPrevio });
   }
 
   fijarVelocidad(velocidad: number): void {
-    this.velocidad = velocidad;
-    this.avisar();
-    this.controladorVideo?.fijarVelocidad(velocidad).catch(ignorarRecuperable);
+    this.n.cambiar({ velocidad });
+    this.instantanea().controlador?.fijarVelocidad(velocidad).catch(ignorarRecuperable);
   }
 
   /** El botón «Reanudar» de la pausa por el sistema. */
   reanudarTrasPausa(): void {
-    this.pausadoPorSistema = false;
-    this.avisar();
-    mostrarControles(this);
-    this.controladorVideo?.reproducir().catch(ignorarRecuperable);
-    this.enfocarControlTv(this.focos.video);
+    const { n } = this;
+    n.cambiar({ pausadoPorSistema: false });
+    mostrarControles(n);
+    n.estado.controlador?.reproducir().catch(ignorarRecuperable);
+    n.enfocarControlTv(this.focos.video);
   }
 }
 

@@ -1,6 +1,7 @@
-import { useId, useSyncExternalStore } from "react";
+import { useId } from "react";
 import { mostrarHojaCristal } from "../../ui/cristal/index.ts";
 import { MENSAJES } from "../../mensajes.ts";
+import { camposIguales, useAlmacen } from "../../ui/usar_almacen.ts";
 import type { EstadoReproductor } from "./estado_reproductor.ts";
 import type { PuenteSubtitulos } from "./tipos.ts";
 import { etiquetaVelocidad, VELOCIDADES } from "./velocidades.ts";
@@ -9,10 +10,11 @@ import "./controles.css";
 /** Qué muestra la hoja: todo, solo el volumen o solo la velocidad. */
 export type AjustesVideo = "todos" | "volumen" | "velocidad";
 
-type Estado = EstadoReproductor<PuenteSubtitulos>;
-
 /** La hoja de volumen y velocidad; mientras está abierta los controles no se esconden. */
-export async function ajustes(estado: Estado, panel: AjustesVideo = "todos"): Promise<void> {
+export async function ajustes<S extends PuenteSubtitulos>(
+  estado: EstadoReproductor<S>,
+  panel: AjustesVideo = "todos",
+): Promise<void> {
   estado.cancelarOcultar();
   // La hoja devuelve el foco a donde estaba si sigue en la página.
   await mostrarHojaCristal(() => <ContenidoAjustes estado={estado} panel={panel} />, {
@@ -21,8 +23,18 @@ export async function ajustes(estado: Estado, panel: AjustesVideo = "todos"): Pr
   if (estado.montado) estado.programarOcultado();
 }
 
-function ContenidoAjustes({ estado, panel }: { estado: Estado; panel: AjustesVideo }) {
-  const { volumen, velocidad } = useSyncExternalStore(estado.suscribir, estado.instantanea);
+function ContenidoAjustes<S extends PuenteSubtitulos>({
+  estado,
+  panel,
+}: {
+  estado: EstadoReproductor<S>;
+  panel: AjustesVideo;
+}) {
+  const { volumen, velocidad } = useAlmacen(
+    estado,
+    (e) => ({ volumen: e.volumen, velocidad: e.velocidad }),
+    camposIguales,
+  );
   const { modoTv } = estado;
   const idVolumen = useId();
   return (

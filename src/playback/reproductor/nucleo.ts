@@ -1,13 +1,13 @@
 /**
- * Los campos de la pantalla del reproductor y lo que comparten sus operaciones: el aviso de
- * cambio (un redibujo), la comprobación de vigencia y los temporizadores que se sueltan al irse.
+ * Lo que comparten las operaciones del reproductor y no es de la vista: la lectura y la única
+ * vía de cambio de la instantánea (las da el almacén), la vigencia de cada paso, los oyentes del
+ * controlador y los temporizadores y cuadros pedidos, que se sueltan al irse.
  */
-import type { ControladorVideo, OyenteVideo, ValorVideo } from "../../plataforma/video/index.ts";
-import type { PosicionExacta } from "./reanudacion/posicion_precisa.ts";
-import type { ReconexionEnVivo, VigiaAtasco } from "./reconexion_en_vivo.ts";
+import type { ControladorVideo, OyenteVideo } from "../../plataforma/video/index.ts";
+import type { CambiosReproductor, InstantaneaReproductor } from "./instantanea_reproductor.ts";
+import { ReconexionEnVivo, VigiaAtasco } from "./reconexion_en_vivo.ts";
 import type {
-  AreaReproductor,
-  CambioCicloVida,
+  AccionProgreso,
   DependenciasReproductor,
   NodoFoco,
   NodosFoco,
@@ -16,144 +16,99 @@ import type {
 } from "./tipos.ts";
 
 type Temporizador = ReturnType<typeof setTimeout>;
-type Periodico = ReturnType<typeof setInterval>;
 
-/** Lo que la vista lee en cada dibujo; un objeto nuevo en cada cambio. */
-export interface InstantaneaReproductor<S extends PuenteSubtitulos> {
-  readonly area: AreaReproductor;
-  readonly controlador: ControladorVideo | null;
-  readonly valor: ValorVideo | null;
-  readonly subtitulos: S | null;
-  readonly listo: boolean;
-  readonly controlesMontados: boolean;
-  readonly pantallaCompleta: boolean;
-  readonly controlesVisibles: boolean;
-  readonly tituloVisible: boolean;
-  readonly pausadoPorSistema: boolean;
-  readonly posicionReanudar: number | null;
-  readonly posicionInformada: number | null;
-  readonly volumen: number;
-  readonly velocidad: number;
+/** Cómo el núcleo lee y cambia el almacén que lo creó. */
+export interface AccesoEstado<S extends PuenteSubtitulos> {
+  instantanea(): InstantaneaReproductor<S>;
+  cambiar(cambios: CambiosReproductor<S> & Pick<InstantaneaReproductor<S>, "reconectando">): void;
 }
+
+/** Lo que hace el reproductor con cada valor del controlador y con la señal de un canal. */
+export interface ReaccionesNucleo {
+  /** En televisión, con cada valor. */
+  alValorTv(n: Nucleo): void;
+  /** En un canal, con cada valor. */
+  alValorVivo(n: Nucleo): void;
+  /** En un canal, cuando toca reabrir la señal que se cayó. */
+  reabrirVivo(n: Nucleo): void;
+  /** En un canal, cuando la señal lleva demasiado almacenando. */
+  alAtascarse(n: Nucleo): void;
+}
+
+export type Nucleo = NucleoReproductor<PuenteSubtitulos>;
 
 export class NucleoReproductor<S extends PuenteSubtitulos, F extends NodosFoco = NodosFoco> {
   readonly modoTv: boolean;
-  readonly alGuardarProgreso: PropiedadesReproductor["alGuardarProgreso"];
-
-  controladorVideo: ControladorVideo | null = null;
-  /** La dirección local del relevo Matroska del controlador de ahora. */
-  matroska: string | null = null;
-  subtitulos: S | null = null;
-  temporizadorOcultar: Temporizador | null = null;
-  temporizadorPulsacion: Temporizador | null = null;
-  temporizadorProgreso: Periodico | null = null;
-  posicionReanudar: number | null;
-  posicionInformada: number | null = null;
-  listo = false;
-  /**
-   * Los controles del video se montan un cuadro después de mostrarlo: el primer cuadro no
-   * espera a que se dibujen.
-   */
-  controlesMontados = false;
-  fallo = false;
-  falloReanudar = false;
-  pantallaCompleta: boolean;
-  controlesVisibles = true;
-  tituloVisible = false;
-  reproduciendoTv = false;
-  pausadoPorSistema = false;
-  /** Tomada al salir; vale mientras el valor siga en la posición de entonces. */
-  posicionExacta: PosicionExacta | null = null;
-  volumen = 1;
-  volumenPrevio = 1;
-  velocidad = 1;
+  readonly alGuardarProgreso: AccionProgreso | null;
   /** Solo con un canal: la señal que se cae se vuelve a abrir sola. */
-  reconexion: ReconexionEnVivo | null = null;
-  vigiaAtasco: VigiaAtasco | null = null;
-  /** Lo último que dijo el sistema del estado de la app; `null` mientras no lo dijo. */
-  estadoApp: CambioCicloVida | null = null;
-
-  montado = false;
-  /** Cambia al montar y al desmontar: un paso de un montaje anterior no sigue en el nuevo. */
-  generacion = 0;
-  private readonly cuadros = new Set<() => void>();
-  private readonly oyentes = new Set<() => void>();
-  private instantaneaActual: InstantaneaReproductor<S> | null = null;
-
-  /** El oyente de televisión (`vigilarVideoTv`) y el que redibuja con cada valor. */
-  oyenteTv: OyenteVideo = () => undefined;
+  readonly reconexion: ReconexionEnVivo | null;
+  readonly vigiaAtasco: VigiaAtasco | null;
+  /** El que pone cada valor en la instantánea: la vista se dibuja con él. */
+  readonly oyenteDibujo: OyenteVideo;
+  /** El de televisión (`vigilarVideoTv`). */
+  readonly oyenteTv: OyenteVideo;
   /** El que vigila la señal de un canal (`vigilarVivo`). */
-  oyenteVivo: OyenteVideo = () => undefined;
-  readonly oyenteDibujo: OyenteVideo = () => this.avisar();
+  readonly oyenteVivo: OyenteVideo;
+
+  private estaMontado = false;
+  /** Cambia al montar y al desmontar: un paso de un montaje anterior no sigue en el nuevo. */
+  private generacionActual = 0;
+  private temporizadorOcultar: Temporizador | null = null;
+  private temporizadorPulsacion: Temporizador | null = null;
+  private readonly cuadros = new Set<() => void>();
 
   constructor(
     readonly propiedades: PropiedadesReproductor,
     readonly dependencias: DependenciasReproductor<S>,
     readonly focos: F,
+    private readonly acceso: AccesoEstado<S>,
+    reacciones: ReaccionesNucleo,
   ) {
     this.modoTv = propiedades.modoTv;
     this.alGuardarProgreso = propiedades.alGuardarProgreso ?? null;
-    this.posicionReanudar = propiedades.posicion ?? null;
-    this.pantallaCompleta = propiedades.modoTv;
+    this.oyenteDibujo = () => this.cambiar({ valor: this.estado.controlador?.valor ?? null });
+    this.oyenteTv = () => reacciones.alValorTv(this);
+    this.oyenteVivo = () => reacciones.alValorVivo(this);
+    // Un canal no termina: si su señal se acaba, se vuelve a abrir. Una película, no.
+    const enVivo = propiedades.seccion.nombre === "enVivo";
+    this.reconexion = enVivo ? new ReconexionEnVivo(() => reacciones.reabrirVivo(this)) : null;
+    this.vigiaAtasco = enVivo ? new VigiaAtasco(() => reacciones.alAtascarse(this)) : null;
+  }
+
+  get estado(): InstantaneaReproductor<S> {
+    return this.acceso.instantanea();
+  }
+
+  /**
+   * La única vía de cambio: avisa a la vista si algo cambió. Lo que diga la reconexión entra
+   * con cada cambio, como lo que se deduce de la instantánea.
+   */
+  cambiar(cambios: CambiosReproductor<S>): void {
+    this.acceso.cambiar({ ...cambios, reconectando: this.reconexion?.reconectando ?? false });
+  }
+
+  get montado(): boolean {
+    return this.estaMontado;
+  }
+
+  get generacion(): number {
+    return this.generacionActual;
+  }
+
+  /** Empieza un montaje nuevo (o termina el de ahora): lo que siga de otro deja de valer. */
+  fijarMontado(montado: boolean): void {
+    this.estaMontado = montado;
+    this.generacionActual += 1;
   }
 
   /** Sigue montado el mismo montaje que empezó un paso. */
   vigente(generacion: number): boolean {
-    return this.montado && this.generacion === generacion;
+    return this.estaMontado && this.generacionActual === generacion;
   }
 
   /** Montada y con ese controlador como el de ahora. */
   esVideoActual(controlador: ControladorVideo): boolean {
-    return this.montado && this.controladorVideo === controlador;
-  }
-
-  /** Hay un punto guardado del que reanudar. */
-  get reanudacionPedida(): boolean {
-    return this.posicionReanudar !== null && this.posicionReanudar > 0;
-  }
-
-  /** Un redibujo: la vista vuelve a leer la instantánea. */
-  avisar(): void {
-    this.instantaneaActual = null;
-    for (const oyente of [...this.oyentes]) oyente();
-  }
-
-  readonly suscribir = (oyente: () => void): (() => void) => {
-    this.oyentes.add(oyente);
-    return () => {
-      this.oyentes.delete(oyente);
-    };
-  };
-
-  readonly instantanea = (): InstantaneaReproductor<S> => {
-    this.instantaneaActual ??= {
-      area: this.area(),
-      controlador: this.controladorVideo,
-      valor: this.controladorVideo?.valor ?? null,
-      subtitulos: this.subtitulos,
-      listo: this.listo,
-      controlesMontados: this.controlesMontados,
-      pantallaCompleta: this.pantallaCompleta,
-      controlesVisibles: this.controlesVisibles,
-      tituloVisible: this.tituloVisible,
-      pausadoPorSistema: this.pausadoPorSistema,
-      posicionReanudar: this.posicionReanudar,
-      posicionInformada: this.posicionInformada,
-      volumen: this.volumen,
-      velocidad: this.velocidad,
-    };
-    return this.instantaneaActual;
-  };
-
-  area(): AreaReproductor {
-    if (this.falloReanudar) return "falloReanudar";
-    if (this.reconexion?.reconectando) return "reconectando";
-    const valor = this.controladorVideo?.valor;
-    if (valor && this.listo && valor.inicializado && !this.fallo && valor.error === null) {
-      return "video";
-    }
-    if (this.fallo || (valor !== undefined && valor.error !== null)) return "fallo";
-    return "cargando";
+    return this.estaMontado && this.estado.controlador === controlador;
   }
 
   /** El foco a la capa del video, ya. */
@@ -168,7 +123,7 @@ export class NucleoReproductor<S extends PuenteSubtitulos, F extends NodosFoco =
 
   /** `accion` tras el próximo cuadro, solo si la pantalla sigue montada. */
   despuesDelCuadro(accion: () => void): void {
-    const generacion = this.generacion;
+    const generacion = this.generacionActual;
     const cancelar = this.dependencias.alSiguienteCuadro(() => {
       this.cuadros.delete(cancelar);
       if (this.vigente(generacion)) accion();
@@ -176,19 +131,41 @@ export class NucleoReproductor<S extends PuenteSubtitulos, F extends NodosFoco =
     this.cuadros.add(cancelar);
   }
 
+  /** Suelta los cuadros pedidos que aún no llegaron. */
+  cancelarCuadros(): void {
+    for (const cancelar of this.cuadros) cancelar();
+    this.cuadros.clear();
+  }
+
+  /** (Re)arma el temporizador que esconde los controles o el título. */
+  armarOcultar(ms: number, accion: () => void): void {
+    this.cancelarOcultar();
+    this.temporizadorOcultar = setTimeout(() => {
+      this.temporizadorOcultar = null;
+      accion();
+    }, ms);
+  }
+
   cancelarOcultar(): void {
     if (this.temporizadorOcultar !== null) clearTimeout(this.temporizadorOcultar);
     this.temporizadorOcultar = null;
   }
 
+  /** Hubo una pulsación sobre el video hace menos de la ventana de la doble pulsación. */
+  get pulsacionEnCurso(): boolean {
+    return this.temporizadorPulsacion !== null;
+  }
+
+  /** Abre la ventana de la doble pulsación; al cerrarse solo se olvida. */
+  armarPulsacion(ms: number): void {
+    this.cancelarPulsacion();
+    this.temporizadorPulsacion = setTimeout(() => {
+      this.temporizadorPulsacion = null;
+    }, ms);
+  }
+
   cancelarPulsacion(): void {
     if (this.temporizadorPulsacion !== null) clearTimeout(this.temporizadorPulsacion);
     this.temporizadorPulsacion = null;
-  }
-
-  /** Suelta los cuadros pedidos que aún no llegaron. */
-  cancelarCuadros(): void {
-    for (const cancelar of this.cuadros) cancelar();
-    this.cuadros.clear();
   }
 }

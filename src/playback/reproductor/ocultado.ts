@@ -4,10 +4,7 @@
  */
 import { esFallo } from "../../plataforma/errores.ts";
 import type { ControladorVideo } from "../../plataforma/video/index.ts";
-import type { NucleoReproductor } from "./nucleo.ts";
-import type { PuenteSubtitulos } from "./tipos.ts";
-
-type Nucleo = NucleoReproductor<PuenteSubtitulos>;
+import type { Nucleo } from "./nucleo.ts";
 
 export const OCULTAR_TV_MS = 4000;
 export const OCULTAR_MS = 7000;
@@ -18,61 +15,46 @@ export const DOBLE_PULSACION_MS = 350;
 export function programarOcultado(n: Nucleo): void {
   n.cancelarOcultar();
   if (!n.montado) return;
-  if (n.pantallaCompleta) {
+  const { pantallaCompleta, listo, reproduciendoTv, controlesVisibles, tituloVisible } = n.estado;
+  if (pantallaCompleta) {
     // En televisión los controles se quedan mientras el video no avanza.
-    if (n.modoTv && !(n.listo && n.reproduciendoTv && n.controlesVisibles)) return;
-    n.temporizadorOcultar = setTimeout(
-      () => {
-        n.temporizadorOcultar = null;
-        n.controlesVisibles = false;
-        n.tituloVisible = false;
-        n.avisar();
-        n.enfocarVideo();
-      },
-      n.modoTv ? OCULTAR_TV_MS : OCULTAR_MS,
-    );
-  } else if (n.tituloVisible) {
-    n.temporizadorOcultar = setTimeout(() => {
-      n.temporizadorOcultar = null;
-      n.tituloVisible = false;
-      n.avisar();
-    }, OCULTAR_TITULO_MS);
+    if (n.modoTv && !(listo && reproduciendoTv && controlesVisibles)) return;
+    n.armarOcultar(n.modoTv ? OCULTAR_TV_MS : OCULTAR_MS, () => {
+      n.cambiar({ controlesVisibles: false, tituloVisible: false });
+      n.enfocarVideo();
+    });
+  } else if (tituloVisible) {
+    n.armarOcultar(OCULTAR_TITULO_MS, () => n.cambiar({ tituloVisible: false }));
   }
 }
 
 export function mostrarControles(n: Nucleo): void {
   n.cancelarOcultar();
-  if (n.controlesVisibles) return;
-  n.controlesVisibles = true;
-  n.avisar();
+  n.cambiar({ controlesVisibles: true });
 }
 
 /** Una pulsación sobre el video en televisión; la segunda dentro de la ventana alterna la pausa. */
 export function pulsarVideoTv(n: Nucleo, controlador: ControladorVideo): void {
-  if (n.temporizadorPulsacion !== null) {
+  if (n.pulsacionEnCurso) {
     n.cancelarPulsacion();
     const orden = controlador.valor.reproduciendo ? controlador.pausar() : controlador.reproducir();
     orden.catch((e: unknown) => {
       if (!esFallo(e)) throw e;
     });
   } else {
-    if (!n.tituloVisible) {
-      n.tituloVisible = true;
-      n.avisar();
-    }
-    n.temporizadorPulsacion = setTimeout(() => {
-      n.temporizadorPulsacion = null;
-    }, DOBLE_PULSACION_MS);
+    n.cambiar({ tituloVisible: true });
+    n.armarPulsacion(DOBLE_PULSACION_MS);
   }
   mostrarControles(n);
   programarOcultado(n);
 }
 
 export function ampliar(n: Nucleo, activo: boolean): void {
-  n.pantallaCompleta = activo;
-  n.controlesVisibles = n.modoTv ? !activo : true;
-  n.tituloVisible = false;
-  n.avisar();
+  n.cambiar({
+    pantallaCompleta: activo,
+    controlesVisibles: n.modoTv ? !activo : true,
+    tituloVisible: false,
+  });
   n.cancelarPulsacion();
   programarOcultado(n);
   n.dependencias.modoReproductor(activo);

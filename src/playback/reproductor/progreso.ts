@@ -4,27 +4,24 @@
  */
 import { esFallo } from "../../plataforma/errores.ts";
 import type { ControladorVideo } from "../../plataforma/video/index.ts";
-import { LIMITE_POSICION_AL_SALIR_MS } from "./reanudacion/constantes.ts";
-import { decidirProgreso } from "./reanudacion/progreso.ts";
-import { reaccionarCicloVida } from "./reanudacion/reaccion_ciclo_vida.ts";
-import type { NucleoReproductor } from "./nucleo.ts";
-import type { CambioCicloVida, PuenteSubtitulos } from "./tipos.ts";
-
-type Nucleo = NucleoReproductor<PuenteSubtitulos>;
+import { LIMITE_POSICION_AL_SALIR_MS } from "./reanudacion/index.ts";
+import { decidirProgreso } from "./reanudacion/index.ts";
+import { reaccionarCicloVida } from "./reanudacion/index.ts";
+import type { Nucleo } from "./nucleo.ts";
+import type { CambioCicloVida } from "./tipos.ts";
 
 /** Informa posición y duración; antes de `listo` nunca, así un arranque fallido no pisa nada. */
 export function guardarProgreso(n: Nucleo): void {
+  const { listo, controlador, posicionExacta: exacta } = n.estado;
   const { informe, posicionExacta } = decidirProgreso({
-    listo: n.listo,
-    conAccion: n.alGuardarProgreso !== null && n.alGuardarProgreso !== undefined,
-    valor: n.controladorVideo?.valor ?? null,
-    posicionExacta: n.posicionExacta,
+    listo,
+    conAccion: n.alGuardarProgreso !== null,
+    valor: controlador?.valor ?? null,
+    posicionExacta: exacta,
   });
-  n.posicionExacta = posicionExacta;
-  if (!informe || !n.alGuardarProgreso) return;
   // Un reintento retoma desde aquí.
-  n.posicionReanudar = informe.posicion;
-  n.alGuardarProgreso(informe.posicion, informe.duracion);
+  n.cambiar(informe ? { posicionExacta, posicionReanudar: informe.posicion } : { posicionExacta });
+  if (informe) n.alGuardarProgreso?.(informe.posicion, informe.duracion);
 }
 
 /**
@@ -33,11 +30,11 @@ export function guardarProgreso(n: Nucleo): void {
  */
 export async function guardarProgresoAlSalir(n: Nucleo): Promise<void> {
   guardarProgreso(n);
-  const controlador = n.controladorVideo;
-  if (!n.listo || !n.alGuardarProgreso || !controlador?.valor.inicializado) return;
+  const { listo, controlador } = n.estado;
+  if (!listo || !n.alGuardarProgreso || !controlador?.valor.inicializado) return;
   const exacta = await n.dependencias.posicionPrecisa(controlador, LIMITE_POSICION_AL_SALIR_MS);
   if (exacta === null || !n.esVideoActual(controlador)) return;
-  n.posicionExacta = exacta;
+  n.cambiar({ posicionExacta: exacta });
   guardarProgreso(n);
 }
 
@@ -52,26 +49,22 @@ export async function mostrarFalloReanudar(
     if (!esFallo(e)) throw e;
   }
   if (!n.esVideoActual(controlador)) return;
-  n.falloReanudar = true;
-  n.avisar();
+  n.cambiar({ falloReanudar: true });
 }
 
 /** Solo con `alGuardarProgreso`: la app cambió de estado para el sistema. */
 export function alCambiarCicloVida(n: Nucleo, estado: CambioCicloVida): void {
-  const controlador = n.controladorVideo;
+  const { controlador, listo, pausadoPorSistema } = n.estado;
   const reaccion = reaccionarCicloVida({
     estado,
-    listo: n.listo,
+    listo,
     modoTv: n.modoTv,
     valor: controlador?.valor ?? null,
-    pausadoPorSistema: n.pausadoPorSistema,
+    pausadoPorSistema,
   });
   if (reaccion.guardarProgreso) guardarProgreso(n);
   if (reaccion.guardarAlSalir) void guardarProgresoAlSalir(n);
-  if (reaccion.marcarPausadoPorSistema && !n.pausadoPorSistema) {
-    n.pausadoPorSistema = true;
-    n.avisar();
-  }
+  if (reaccion.marcarPausadoPorSistema) n.cambiar({ pausadoPorSistema: true });
   if (reaccion.pausar) {
     controlador?.pausar().catch((e: unknown) => {
       if (!esFallo(e)) throw e;

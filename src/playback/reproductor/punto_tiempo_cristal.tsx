@@ -1,4 +1,5 @@
 import { useId } from "react";
+import "./linea_tiempo.css";
 
 /** El punto de la línea de tiempo de televisión: un brillo cian difuso bajo un círculo casi blanco. */
 export function PuntoTiempoCristal() {
@@ -11,7 +12,7 @@ export function PuntoTiempoCristal() {
       overflow="visible"
       aria-hidden="true"
       focusable="false"
-      style={{ display: "block", overflow: "visible" }}
+      className="punto-tiempo-cristal"
     >
       <defs>
         <filter id={filtro} x="-300%" y="-300%" width="700%" height="700%">

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { ValorVideo } from "../../plataforma/video/index.ts";
 import { ReconexionEnVivo } from "./reconexion_en_vivo.ts";
-import { VALOR_INICIAL_PRUEBA } from "./video_de_prueba.ts";
+import { VALOR_INICIAL_PRUEBA } from "../video_de_prueba.ts";
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());

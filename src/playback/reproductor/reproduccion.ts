@@ -6,26 +6,24 @@
  */
 import { esFallo } from "../../plataforma/errores.ts";
 import type { ControladorVideo } from "../../plataforma/video/index.ts";
-import { conLimite } from "./reanudacion/limite.ts";
-import type { NucleoReproductor } from "./nucleo.ts";
+import { conLimite } from "./reanudacion/index.ts";
+import type { Nucleo } from "./nucleo.ts";
 import { programarOcultado } from "./ocultado.ts";
 import { guardarProgreso, mostrarFalloReanudar } from "./progreso.ts";
 import { falloAlReabrir, vigilarVivo } from "./senal_vivo_reproductor.ts";
-import type { PuenteSubtitulos } from "./tipos.ts";
-
-type Nucleo = NucleoReproductor<PuenteSubtitulos>;
 
 export const LIMITE_INICIALIZAR_MS = 18_000;
 export const LIMITE_LIBERAR_MS = 3000;
 
 /** Empieza (o vuelve a empezar) la reproducción del contenido. */
 export function abrir(n: Nucleo): void {
-  n.listo = false;
-  n.controlesMontados = false;
-  n.posicionExacta = null;
-  n.posicionInformada = null;
-  n.tituloVisible = false;
-  n.avisar();
+  n.cambiar({
+    listo: false,
+    controlesMontados: false,
+    posicionExacta: null,
+    posicionInformada: null,
+    tituloVisible: false,
+  });
   const { sesion, seccion, contenido } = n.propiedades;
   void prepararFuente(n, sesion.fuente(seccion, contenido).href);
 }
@@ -38,24 +36,22 @@ export async function prepararFuente(n: Nucleo, direccion: string): Promise<void
     if (local !== null) void n.dependencias.cerrarRelevo(local);
     return;
   }
-  n.matroska = local;
   const controlador = n.dependencias.crearControlador(local ?? direccion);
-  n.controladorVideo = controlador;
+  n.cambiar({ matroska: local, controlador, valor: controlador.valor });
   controlador.agregarOyente(n.oyenteDibujo);
   if (n.modoTv) controlador.agregarOyente(n.oyenteTv);
   if (n.reconexion) controlador.agregarOyente(n.oyenteVivo);
-  n.avisar();
   await reproducir(n, controlador);
 }
 
 export async function reproducir(n: Nucleo, controlador: ControladorVideo): Promise<void> {
-  const punto = n.posicionReanudar;
+  const punto = n.estado.posicionReanudar;
   const reanudar = punto !== null && punto > 0;
   try {
     await conLimite(controlador.inicializar(), LIMITE_INICIALIZAR_MS);
     if (!n.esVideoActual(controlador)) return;
     const subtitulos = n.dependencias.crearSubtitulos(controlador);
-    n.subtitulos = subtitulos;
+    n.cambiar({ subtitulos });
     void subtitulos.iniciar();
     if (reanudar) {
       if (punto >= controlador.valor.duracion) {
@@ -70,7 +66,7 @@ export async function reproducir(n: Nucleo, controlador: ControladorVideo): Prom
         punto,
         () => n.esVideoActual(controlador),
         (posicion) => {
-          if (n.esVideoActual(controlador)) n.posicionInformada = posicion;
+          if (n.esVideoActual(controlador)) n.cambiar({ posicionInformada: posicion });
         },
       );
       if (!n.esVideoActual(controlador)) return;
@@ -79,10 +75,11 @@ export async function reproducir(n: Nucleo, controlador: ControladorVideo): Prom
         return;
       }
     }
-    await controlador.fijarVolumen(n.volumen);
+    await controlador.fijarVolumen(n.estado.volumen);
     if (!n.esVideoActual(controlador)) return;
-    if (n.velocidad !== 1) {
-      await controlador.fijarVelocidad(n.velocidad);
+    const { velocidad } = n.estado;
+    if (velocidad !== 1) {
+      await controlador.fijarVelocidad(velocidad);
       if (!n.esVideoActual(controlador)) return;
     }
     // Una reanudación confirmada ya está reproduciendo.
@@ -90,15 +87,12 @@ export async function reproducir(n: Nucleo, controlador: ControladorVideo): Prom
       await controlador.reproducir();
       if (!n.esVideoActual(controlador)) return;
     }
-    n.listo = true;
     n.reconexion?.reabierta();
-    n.avisar();
+    n.cambiar({ listo: true });
     // El primero pinta el video; en el siguiente llegan los controles.
     n.despuesDelCuadro(() =>
       n.despuesDelCuadro(() => {
-        if (!n.esVideoActual(controlador)) return;
-        n.controlesMontados = true;
-        n.avisar();
+        if (n.esVideoActual(controlador)) n.cambiar({ controlesMontados: true });
       }),
     );
     if (n.modoTv) {
@@ -115,8 +109,7 @@ export async function reproducir(n: Nucleo, controlador: ControladorVideo): Prom
       return;
     }
     if (falloAlReabrir(n)) return;
-    n.fallo = true;
-    n.avisar();
+    n.cambiar({ fallo: true });
   }
 }
 
@@ -135,21 +128,21 @@ export function reabrirVivo(n: Nucleo): void {
 }
 
 async function rehacer(n: Nucleo, desdeInicio: boolean): Promise<void> {
-  const viejo = n.controladorVideo;
+  const { controlador: viejo, matroska: relevo, subtitulos } = n.estado;
   if (!viejo) return;
   const generacion = n.generacion;
-  const relevo = n.matroska;
-  const subtitulos = n.subtitulos;
   // Mientras el viejo sigue siendo el de ahora: así el reintento retoma donde se estaba.
   guardarProgreso(n);
-  if (desdeInicio) n.posicionReanudar = null;
-  n.controladorVideo = null;
-  n.matroska = null;
-  n.subtitulos = null;
-  n.fallo = false;
-  n.falloReanudar = false;
-  n.listo = false;
-  n.avisar();
+  n.cambiar({
+    ...(desdeInicio ? { posicionReanudar: null } : {}),
+    controlador: null,
+    valor: null,
+    matroska: null,
+    subtitulos: null,
+    fallo: false,
+    falloReanudar: false,
+    listo: false,
+  });
   viejo.quitarOyente(n.oyenteDibujo);
   viejo.quitarOyente(n.oyenteTv);
   viejo.quitarOyente(n.oyenteVivo);
@@ -169,10 +162,10 @@ async function rehacer(n: Nucleo, desdeInicio: boolean): Promise<void> {
 
 /** En televisión, con cada valor: pide o suelta la pantalla encendida al cambiar de estado. */
 export function vigilarVideoTv(n: Nucleo): void {
-  const valor = n.controladorVideo?.valor;
+  const valor = n.estado.controlador?.valor;
   const reproduciendo = valor !== undefined && valor.reproduciendo && valor.error === null;
-  if (reproduciendo === n.reproduciendoTv) return;
-  n.reproduciendoTv = reproduciendo;
+  if (reproduciendo === n.estado.reproduciendoTv) return;
+  n.cambiar({ reproduciendoTv: reproduciendo });
   if (!reproduciendo) guardarProgreso(n);
   void n.dependencias.mantenerPantallaTv(reproduciendo);
   programarOcultado(n);

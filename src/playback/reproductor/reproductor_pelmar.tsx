@@ -2,10 +2,10 @@
  * La pantalla que reproduce un canal, una película o un episodio. El estado vive fuera de React
  * (`EstadoReproductor`); aquí solo se dibuja lo que dice y se le pasan las pulsaciones.
  */
-import { useLayoutEffect, useRef, useState, useSyncExternalStore } from "react";
+import { useLayoutEffect, useRef, useState } from "react";
 import type { KeyboardEvent } from "react";
 import { MENSAJES } from "../../mensajes.ts";
-import { moverFocoEnDireccion, type Direccion } from "../../plataforma/foco_direccional.ts";
+import { esDireccion, moverEnDireccion } from "../../plataforma/foco/index.ts";
 import { useAtrasPagina, useCerrarPagina } from "../../plataforma/paginas.tsx";
 import { leerEventoTecla } from "../../plataforma/teclas.ts";
 import { BotonReproductor } from "./boton_reproductor.tsx";
@@ -13,12 +13,11 @@ import { dependenciasReproductor } from "./dependencias.ts";
 import { EstadoReproductor } from "./estado_reproductor.ts";
 import { crearFocos } from "./focos_pantalla.ts";
 import { IconoAtras } from "../../ui/iconos/iconos_reproductor.tsx";
+import { useAlmacen } from "../../ui/usar_almacen.ts";
 import type { PropiedadesReproductor } from "./tipos.ts";
 import type { EstadoPantalla } from "./tipos_vista.ts";
 import { ZonaContenido } from "./zona_contenido.tsx";
 import "./reproductor.css";
-
-const FLECHAS: ReadonlySet<string> = new Set(["arriba", "abajo", "izquierda", "derecha"]);
 
 /**
  * Con el mando, lo que nadie atendió: las flechas llevan el foco al control vecino y el OK
@@ -29,10 +28,8 @@ function navegarConMando(evento: KeyboardEvent<HTMLDivElement>): void {
   const pulsacion = leerEventoTecla(evento.nativeEvent);
   const destino = evento.target;
   if (!pulsacion || !(destino instanceof HTMLElement)) return;
-  if (FLECHAS.has(pulsacion.nombre)) {
-    if (moverFocoEnDireccion(evento.currentTarget, destino, pulsacion.nombre as Direccion)) {
-      evento.preventDefault();
-    }
+  if (esDireccion(pulsacion.nombre)) {
+    if (moverEnDireccion(evento.currentTarget, destino, pulsacion.nombre)) evento.preventDefault();
   } else if (
     pulsacion.nombre === "aceptar" &&
     !pulsacion.intro &&
@@ -48,7 +45,7 @@ export function ReproductorPelmar(propiedades: PropiedadesReproductor) {
   const [estado] = useState<EstadoPantalla>(
     () => new EstadoReproductor(propiedades, dependenciasReproductor, crearFocos()),
   );
-  const vista = useSyncExternalStore(estado.suscribir, estado.instantanea);
+  const pantallaCompleta = useAlmacen(estado, (e) => e.pantallaCompleta);
   const cerrar = useCerrarPagina();
   const saliendo = useRef(false);
 
@@ -67,13 +64,12 @@ export function ReproductorPelmar(propiedades: PropiedadesReproductor) {
       }
       return true;
     }
-    if (!estado.pantallaCompleta) return false;
+    if (!estado.instantanea().pantallaCompleta) return false;
     estado.ampliar(false);
     return true;
   };
   useAtrasPagina(atras);
 
-  const { pantallaCompleta } = vista;
   const clases = ["reproductor"];
   if (estado.modoTv) clases.push("reproductor--tv");
   // Sin negro se ve el fondo de la app, que las páginas tienen debajo.
@@ -95,12 +91,7 @@ export function ReproductorPelmar(propiedades: PropiedadesReproductor) {
         </header>
       )}
       <div className="reproductor__cuerpo">
-        <ZonaContenido
-          estado={estado}
-          focos={estado.focos}
-          vista={vista}
-          nombre={propiedades.contenido.nombre}
-        />
+        <ZonaContenido estado={estado} focos={estado.focos} nombre={propiedades.contenido.nombre} />
       </div>
     </div>
   );

@@ -26,7 +26,7 @@ async function reproduciendo(e: Entorno): Promise<void> {
   await vueltas();
   e.video(0).inicializado(0);
   await vueltas();
-  expect(e.estado.area()).toBe("video");
+  expect(e.estado.instantanea().area).toBe("video");
 }
 
 type Caida = "error" | "fin" | "atasco";
@@ -64,19 +64,19 @@ describe("un canal cuya señal se cae", () => {
       const e = canal(modoTv);
       await reproduciendo(e);
       await caer(e, 0, como);
-      expect(e.estado.area()).toBe("reconectando");
+      expect(e.estado.instantanea().area).toBe("reconectando");
       // El caído sigue a la vista, en pausa, hasta la reapertura.
-      expect(e.estado.controladorVideo).toBe(e.video(0));
+      expect(e.estado.instantanea().controlador).toBe(e.video(0));
       expect(e.video(0).ordenes.at(-1)).toBe("pausar");
       await vi.advanceTimersByTimeAsync(999);
       expect(e.videos).toHaveLength(1);
       await vi.advanceTimersByTimeAsync(1);
       expect(e.video(0).liberado).toBe(true);
       expect(e.videos.map((v) => v.direccion)).toEqual([CANAL, CANAL]);
-      expect(e.estado.area()).toBe("reconectando");
+      expect(e.estado.instantanea().area).toBe("reconectando");
       e.video(1).inicializado(0);
       await vueltas();
-      expect(e.estado.area()).toBe("video");
+      expect(e.estado.instantanea().area).toBe("video");
       expect(e.video(1).ordenes).toEqual(["inicializar", "volumen 1", "reproducir"]);
     },
   );
@@ -93,7 +93,7 @@ describe("un canal cuya señal se cae", () => {
       e.video(1 + i).fallar("no abre");
       await vueltas();
     }
-    expect(e.estado.area()).toBe("fallo");
+    expect(e.estado.instantanea().area).toBe("fallo");
     await vi.advanceTimersByTimeAsync(100);
     expect(vi.getTimerCount()).toBe(0);
     expect(e.videos.slice(0, -1).every((v) => v.liberado)).toBe(true);
@@ -114,7 +114,7 @@ describe("un canal cuya señal se cae", () => {
     await reproduciendo(e);
     await caer(e, 0, "error");
     await vi.advanceTimersByTimeAsync(1_000 + 18_000);
-    expect(e.estado.area()).toBe("reconectando");
+    expect(e.estado.instantanea().area).toBe("reconectando");
     await vi.advanceTimersByTimeAsync(2_000);
     expect(e.videos).toHaveLength(3);
   });
@@ -143,7 +143,7 @@ describe("un canal cuya señal se cae", () => {
     await vueltas();
     e.video(0).fallar("no abre");
     await vueltas();
-    expect(e.estado.area()).toBe("fallo");
+    expect(e.estado.instantanea().area).toBe("fallo");
     await vi.advanceTimersByTimeAsync(120_000);
     expect(e.videos).toHaveLength(1);
   });
@@ -155,7 +155,7 @@ describe("un canal cuya señal se cae", () => {
     await caer(e, 0, "atasco");
     await vi.advanceTimersByTimeAsync(60_000);
     expect(e.videos).toHaveLength(1);
-    expect(e.estado.area()).toBe("video");
+    expect(e.estado.instantanea().area).toBe("video");
   });
 
   it.each([
@@ -185,7 +185,7 @@ describe("una película que termina", () => {
     e.video(0).cambiar({ posicion: DURACION, terminado: true, reproduciendo: false });
     await vi.advanceTimersByTimeAsync(120_000);
     expect(e.videos).toHaveLength(1);
-    expect(e.estado.area()).toBe("video");
+    expect(e.estado.instantanea().area).toBe("video");
     expect(e.video(0).ordenes).toEqual(["inicializar", "volumen 1", "reproducir"]);
   });
 
@@ -198,6 +198,6 @@ describe("una película que termina", () => {
     e.video(0).cambiar({ error: "se cortó" });
     await vi.advanceTimersByTimeAsync(120_000);
     expect(e.videos).toHaveLength(1);
-    expect(e.estado.area()).toBe("fallo");
+    expect(e.estado.instantanea().area).toBe("fallo");
   });
 });

@@ -5,16 +5,13 @@
  */
 import { esFallo } from "../../plataforma/errores.ts";
 import type { ControladorVideo } from "../../plataforma/video/index.ts";
-import type { NucleoReproductor } from "./nucleo.ts";
+import type { Nucleo } from "./nucleo.ts";
 import { senalCaida } from "./reconexion_en_vivo.ts";
-import type { PuenteSubtitulos } from "./tipos.ts";
-
-type Nucleo = NucleoReproductor<PuenteSubtitulos>;
 
 /** Con cada valor del controlador de un canal, una vez que ya reproduce. */
 export function vigilarVivo(n: Nucleo): void {
-  const controlador = n.controladorVideo;
-  if (!controlador || !n.montado || !n.listo) return;
+  const { controlador, listo } = n.estado;
+  if (!controlador || !n.montado || !listo) return;
   const { valor } = controlador;
   if (senalCaida(valor)) return caer(n, controlador);
   n.reconexion?.observar(valor);
@@ -23,10 +20,10 @@ export function vigilarVivo(n: Nucleo): void {
 
 /** Venció la vigía: cuenta solo si sigue quieta y la app está a la vista. */
 export function alAtascarse(n: Nucleo): void {
-  const controlador = n.controladorVideo;
-  if (!controlador || !n.montado || !n.listo || !controlador.valor.almacenando) return;
+  const { controlador, listo, estadoApp } = n.estado;
+  if (!controlador || !n.montado || !listo || !controlador.valor.almacenando) return;
   // En segundo plano el búfer se vacía por el sistema, no por la señal.
-  if (n.estadoApp !== null && n.estadoApp !== "reanudada") return;
+  if (estadoApp !== null && estadoApp !== "reanudada") return;
   caer(n, controlador);
 }
 
@@ -36,8 +33,7 @@ export function alAtascarse(n: Nucleo): void {
  */
 export function falloAlReabrir(n: Nucleo): boolean {
   if (!n.reconexion?.reconectando) return false;
-  if (!n.reconexion.programar()) n.fallo = true;
-  n.avisar();
+  programarReapertura(n);
   return true;
 }
 
@@ -49,6 +45,11 @@ function caer(n: Nucleo, controlador: ControladorVideo): void {
   controlador.pausar().catch((e: unknown) => {
     if (!esFallo(e)) throw e;
   });
-  if (!n.reconexion?.programar()) n.fallo = true;
-  n.avisar();
+  programarReapertura(n);
+}
+
+/** La próxima reapertura (la vista pasa a «Reconectando…»); sin intentos, el reintento. */
+function programarReapertura(n: Nucleo): void {
+  const programada = n.reconexion?.programar() ?? false;
+  n.cambiar(programada ? {} : { fallo: true });
 }

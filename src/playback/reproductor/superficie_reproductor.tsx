@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef } from "react";
 import type { ControladorVideo } from "../../plataforma/video/index.ts";
+import "./reproductor.css";
 
 /**
  * Donde se dibuja el video en esta pantalla. Se pone antes de pintar: al pasar de la espera al
@@ -12,10 +13,5 @@ export function SuperficieReproductor({ controlador }: { controlador: Controlado
     if (!destino) return;
     return controlador.adjuntar(destino, "contener");
   }, [controlador]);
-  return (
-    <div
-      ref={contenedor}
-      style={{ position: "relative", width: "100%", height: "100%", overflow: "hidden" }}
-    />
-  );
+  return <div ref={contenedor} className="superficie-reproductor" />;
 }

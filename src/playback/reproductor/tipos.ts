@@ -1,5 +1,5 @@
 import type { ControladorVideo } from "../../plataforma/video/index.ts";
-import type { PosicionExacta } from "./reanudacion/posicion_precisa.ts";
+import type { PosicionExacta } from "./reanudacion/index.ts";
 import type { Contenido, Seccion, SesionXtream } from "../../service/xtream/index.ts";
 
 /** Los estados de la app para el sistema que el reproductor distingue. */

@@ -7,14 +7,14 @@ import { AvisoReconexion } from "./aviso_reconexion.tsx";
 import { DisposicionCompleta, DisposicionVentana } from "./disposicion_video.tsx";
 import type { FocosPantalla } from "./focos_pantalla.ts";
 import { IconoRecargar } from "../../ui/iconos/iconos_reproductor.tsx";
-import { PanelFalloReanudar } from "./reanudacion/panel_fallo_reanudar.tsx";
-import { PausaPorSistema } from "./reanudacion/pausa_por_sistema.tsx";
-import type { EstadoPantalla, VistaPantalla } from "./tipos_vista.ts";
+import { PanelFalloReanudar } from "./reanudacion/index.ts";
+import { PausaPorSistema } from "./reanudacion/index.ts";
+import type { EstadoPantalla } from "./tipos_vista.ts";
+import { camposIguales, useAlmacen } from "../../ui/usar_almacen.ts";
 
 export interface PropiedadesZona {
   estado: EstadoPantalla;
   focos: FocosPantalla;
-  vista: VistaPantalla;
   nombre: string;
 }
 
@@ -23,35 +23,49 @@ export interface PropiedadesZona {
  * navegador prepara el primer cuadro y, al mostrarse, nada cambia de lugar. El de una señal que
  * se cortó se sigue viendo, quieto y sin controles, hasta que llega el de la reapertura.
  */
-function Video({ estado, focos, vista, nombre }: PropiedadesZona) {
-  const { controlador, valor, area } = vista;
-  if (
-    !controlador ||
-    !valor ||
-    (area !== "video" && area !== "cargando" && area !== "reconectando")
-  ) {
+function Video({ estado, focos, nombre }: PropiedadesZona) {
+  // Sin el valor: lo que cambia con cada avance lo leen las piezas que lo muestran.
+  const { controlador, area, listo, pantallaCompleta } = useAlmacen(
+    estado,
+    (e) => ({
+      controlador: e.controlador,
+      area: e.area,
+      listo: e.listo,
+      pantallaCompleta: e.pantallaCompleta,
+    }),
+    camposIguales,
+  );
+  if (!controlador || (area !== "video" && area !== "cargando" && area !== "reconectando")) {
     return null;
   }
-  const caido = area === "reconectando" && vista.listo;
+  const caido = area === "reconectando" && listo;
   const comunes = {
     estado,
     focos,
-    vista,
     controlador,
-    valor,
     nombre,
     oculta: area !== "video" && !caido,
     quieta: caido,
   };
-  return vista.pantallaCompleta ? (
+  return pantallaCompleta ? (
     <DisposicionCompleta refCapa={focos.video} {...comunes} />
   ) : (
     <DisposicionVentana {...comunes} />
   );
 }
 
-function Aviso({ estado, vista }: PropiedadesZona) {
+function Aviso({ estado }: PropiedadesZona) {
   const { modoTv } = estado;
+  // Los puntos solo se muestran sin video: mientras se ve, guardar el progreso no redibuja.
+  const vista = useAlmacen(
+    estado,
+    (e) => ({
+      area: e.area,
+      posicionReanudar: e.area === "video" ? null : e.posicionReanudar,
+      posicionInformada: e.area === "video" ? null : e.posicionInformada,
+    }),
+    camposIguales,
+  );
   switch (vista.area) {
     case "video":
       return null;
@@ -103,9 +117,11 @@ function Aviso({ estado, vista }: PropiedadesZona) {
 
 /** El contenido y, si la app se fue del primer plano con el video a medias, la capa «Reanudar». */
 export function ZonaContenido(p: PropiedadesZona) {
-  const { estado, focos, vista } = p;
-  const cubierta =
-    vista.pausadoPorSistema && vista.valor?.inicializado === true && vista.valor.error === null;
+  const { estado, focos } = p;
+  const cubierta = useAlmacen(
+    estado,
+    (e) => e.pausadoPorSistema && e.valor?.inicializado === true && e.valor.error === null,
+  );
   return (
     <>
       <div className="reproductor__contenido" inert={cubierta}>

@@ -2,7 +2,7 @@
  * El puente de subtítulos de un controlador de video (`SubtitulosVideo`), que habla solo por el
  * canal `subtitulos`, y la capa que dibuja sus líneas sobre el video (`SubtitulosSobreVideo`).
  */
-export { SubtitulosVideo } from "./subtitulos_video.ts";
+export { SubtitulosVideo, type EstadoSubtitulos } from "./subtitulos_video.ts";
 export {
   SubtitulosSobreVideo,
   type PropiedadesSubtitulosSobreVideo,

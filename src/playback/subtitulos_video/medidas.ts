@@ -5,10 +5,6 @@ const limitar = (valor: number, minimo: number, maximo: number): number =>
 
 /** La columna de líneas no pasa de esta fracción del ancho. */
 export const FRACCION_ANCHO_MAXIMO = 0.88;
-/** Separación entre líneas, en px. */
-export const SEPARACION_LINEAS = 2;
-/** Lo que la banda negra sobresale del texto a cada lado, en px. */
-export const MARGEN_BANDA = 6;
 
 export function anchoMaximoColumna(ancho: number): number {
   return ancho * FRACCION_ANCHO_MAXIMO;

@@ -1,29 +1,16 @@
-import { useCallback, useEffect, useRef, useSyncExternalStore } from "react";
-import type { CSSProperties } from "react";
+import { useEffect, useRef } from "react";
 import { useTamanoElemento } from "../../plataforma/tamano.ts";
-import {
-  anchoImagen,
-  anchoMaximoColumna,
-  elevacionColumna,
-  MARGEN_BANDA,
-  SEPARACION_LINEAS,
-  tamanoLetra,
-} from "./medidas.ts";
+import { useAlmacen } from "../../ui/usar_almacen.ts";
+import { anchoImagen, anchoMaximoColumna, elevacionColumna, tamanoLetra } from "./medidas.ts";
 import type { SubtitulosVideo } from "./subtitulos_video.ts";
 import type { LineaSubtituloVideo } from "./tipos.ts";
+import "./subtitulos.css";
 
 export interface PropiedadesSubtitulosSobreVideo {
   subtitulos: SubtitulosVideo;
   /** Los controles de pantalla completa están a la vista: las líneas suben para no taparlos. */
   sobreControles?: boolean;
 }
-
-const capa: CSSProperties = {
-  position: "absolute",
-  inset: 0,
-  overflow: "hidden",
-  pointerEvents: "none",
-};
 
 /**
  * Las líneas de subtítulo que se ven ahora, sobre el video: se pone encima de él, del mismo
@@ -33,33 +20,21 @@ export function SubtitulosSobreVideo({
   subtitulos,
   sobreControles = false,
 }: PropiedadesSubtitulosSobreVideo) {
-  const suscribir = useCallback((avisar: () => void) => subtitulos.escuchar(avisar), [subtitulos]);
-  const lineas = useSyncExternalStore(suscribir, () => subtitulos.lineasActuales);
+  const lineas = useAlmacen(subtitulos, (e) => e.lineas);
   const [medir, { ancho, alto }] = useTamanoElemento<HTMLDivElement>();
   const visibles = lineas.filter((l) => l.texto !== null || l.imagen !== null);
 
   return (
-    <div ref={medir} style={capa}>
+    <div ref={medir} className="subtitulos-video">
       {visibles.length > 0 && ancho > 0 && alto > 0 && (
         <div
-          style={{
-            position: "absolute",
-            left: 0,
-            right: 0,
-            bottom: elevacionColumna(alto, sobreControles),
-            display: "flex",
-            justifyContent: "center",
-          }}
+          className="subtitulos-video__banda"
+          style={{ bottom: elevacionColumna(alto, sobreControles) }}
         >
           <div
             data-testid="subtitulos-del-video"
-            style={{
-              maxWidth: anchoMaximoColumna(ancho),
-              display: "flex",
-              flexDirection: "column",
-              alignItems: "center",
-              gap: SEPARACION_LINEAS,
-            }}
+            className="subtitulos-video__columna"
+            style={{ maxWidth: anchoMaximoColumna(ancho) }}
           >
             {visibles.map((linea, i) =>
               linea.texto !== null ? (
@@ -77,19 +52,7 @@ export function SubtitulosSobreVideo({
 
 function LineaTexto({ texto, alto }: { texto: string; alto: number }) {
   return (
-    <div
-      style={{
-        padding: `0 ${MARGEN_BANDA}px`,
-        background: "rgb(0 0 0 / 70%)",
-        color: "#ffffff",
-        fontSize: tamanoLetra(alto),
-        lineHeight: 1.3,
-        textAlign: "center",
-        textShadow: "0 0 3px #000000",
-        // Una línea con saltos propios los conserva.
-        whiteSpace: "pre-line",
-      }}
-    >
+    <div className="subtitulos-video__linea" style={{ fontSize: tamanoLetra(alto) }}>
       {texto}
     </div>
   );
@@ -114,13 +77,8 @@ function LineaImagen({ linea, ancho }: { linea: LineaSubtituloVideo; ancho: numb
       ref={imagen}
       alt=""
       draggable={false}
-      style={{
-        display: "block",
-        width: anchoImagen(ancho, linea.ancho),
-        height: "auto",
-        objectFit: "contain",
-        imageRendering: "auto",
-      }}
+      className="subtitulos-video__imagen"
+      style={{ width: anchoImagen(ancho, linea.ancho) }}
     />
   );
 }

@@ -1,4 +1,5 @@
 import { invocar } from "../../native/transporte.ts";
+import { Almacen } from "../../plataforma/almacen.ts";
 import { esFallo } from "../../plataforma/errores.ts";
 import type { ControladorVideo } from "../../plataforma/video/index.ts";
 import { escucharCambios, instalarCanalSubtitulos } from "./cambios.ts";
@@ -7,25 +8,24 @@ import type { LineaSubtituloVideo, PistaSubtituloVideo } from "./tipos.ts";
 
 const SIN_LINEAS: readonly LineaSubtituloVideo[] = Object.freeze([]);
 
+export interface EstadoSubtitulos {
+  /** Las líneas que hay que dibujar ahora; vacía al empezar. */
+  readonly lineas: readonly LineaSubtituloVideo[];
+}
+
 /**
  * El puente de subtítulos de un controlador de video: pide y elige pistas por el canal
  * `subtitulos` y guarda las líneas que el canal dice que se ven ahora. Uno por controlador.
  */
-export class SubtitulosVideo {
+export class SubtitulosVideo extends Almacen<EstadoSubtitulos> {
   /** El identificador con que el canal nombra al reproductor del controlador. */
   readonly reproductor: number;
-  private lineas: readonly LineaSubtituloVideo[] = SIN_LINEAS;
   private suscripcion: (() => void) | null = null;
-  private readonly oyentes = new Set<() => void>();
   private desechado = false;
 
   constructor(readonly controlador: ControladorVideo) {
+    super({ lineas: SIN_LINEAS });
     this.reproductor = controlador.idReproductor;
-  }
-
-  /** Las líneas que hay que dibujar ahora; vacía al empezar. */
-  get lineasActuales(): readonly LineaSubtituloVideo[] {
-    return this.lineas;
   }
 
   /** Empieza a recibir las líneas de su reproductor y pide al canal que las mande. */
@@ -57,15 +57,6 @@ export class SubtitulosVideo {
     });
   }
 
-  /** Avisa de cada cambio de `lineasActuales`; devuelve cómo dejar de avisar. */
-  escuchar(oyente: () => void): () => void {
-    if (this.desechado) return () => undefined;
-    this.oyentes.add(oyente);
-    return () => {
-      this.oyentes.delete(oyente);
-    };
-  }
-
   /** Deja de recibir líneas. No avisa al canal: el reproductor se libera por su cuenta. */
   dispose(): void {
     if (this.desechado) return;
@@ -74,12 +65,10 @@ export class SubtitulosVideo {
     this.suscripcion = null;
     // Una capa que aún lo dibuje se queda en blanco, no con la última línea.
     this.fijarLineas(SIN_LINEAS);
-    this.oyentes.clear();
   }
 
+  /** Toda lista vacía es la misma: quedarse sin líneas dos veces no avisa dos veces. */
   private fijarLineas(lineas: readonly LineaSubtituloVideo[]): void {
-    if (lineas === this.lineas || (lineas.length === 0 && this.lineas.length === 0)) return;
-    this.lineas = lineas.length === 0 ? SIN_LINEAS : lineas;
-    for (const oyente of [...this.oyentes]) oyente();
+    this.cambiar({ lineas: lineas.length === 0 ? SIN_LINEAS : lineas });
   }
 }

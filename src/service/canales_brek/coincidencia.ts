@@ -1,6 +1,6 @@
-import type { Contenido } from "../xtream/registros.ts";
+import type { Contenido } from "../xtream/index.ts";
 import { _claveCanal } from "./clave.ts";
-import { _indiceCanales, type _EntradaCanal } from "./indice.ts";
+import { _indiceCanales, type EntradaCanal } from "./indice.ts";
 import { _separarGrupo } from "./normalizacion.ts";
 
 /** El nombre exacto pesa menos que salir de Brasil y más que la alta definición. */
@@ -11,7 +11,7 @@ const PESO_EXACTO = 2;
  * índice: uno posterior solo lo reemplaza con una puntuación estrictamente mayor.
  */
 export function _coincidir(
-  indice: readonly _EntradaCanal[],
+  indice: readonly EntradaCanal[],
   deseados: Iterable<string>,
   excluidos: ReadonlySet<string>,
 ): Contenido | null {

@@ -51,7 +51,7 @@ async function conVista(
     enPrimerPlano: () => visible.valor,
   });
   const avisos: (readonly CanalResuelto[] | null)[] = [];
-  vista.suscribir((v) => avisos.push(v));
+  vista.suscribir(() => avisos.push(vista.instantanea().valor));
   const pedidas = () =>
     demo.registro
       .filter((p) => p.ruta === ESTADO || p.ruta === INDICE)
@@ -84,13 +84,13 @@ describe("CanalesBrek contra el operador de demostración", () => {
     await conVista([], async ({ demo, vista, reloj, avisos, pedidas }) => {
       vista.iniciar();
       await reloj.esperarArmado();
-      expect(resumen(vista.actual)).toEqual(esperado(demo, PRIMERA));
+      expect(resumen(vista.instantanea().valor)).toEqual(esperado(demo, PRIMERA));
       // La misma revisión otra vez: nada que volver a pintar.
       await reloj.ronda();
       expect(avisos).toHaveLength(1);
       await reloj.ronda();
       expect(avisos).toHaveLength(2);
-      expect(resumen(vista.actual)).toEqual(esperado(demo, PRIMERA + 1));
+      expect(resumen(vista.instantanea().valor)).toEqual(esperado(demo, PRIMERA + 1));
       expect(pedidas()).toEqual([{ ruta: ESTADO }, { ruta: ESTADO }, { ruta: ESTADO }]);
     });
   });
@@ -99,7 +99,9 @@ describe("CanalesBrek contra el operador de demostración", () => {
     await conVista([], async ({ vista, reloj }) => {
       vista.iniciar();
       await reloj.esperarArmado();
-      const imagenes = (vista.actual ?? []).flatMap((r) => (r.imagen ? [r.imagen] : []));
+      const imagenes = (vista.instantanea().valor ?? []).flatMap((r) =>
+        r.imagen ? [r.imagen] : [],
+      );
       expect(imagenes).toHaveLength(2);
       for (const imagen of imagenes) {
         const respuesta = await fetch(imagen);
@@ -115,7 +117,7 @@ describe("CanalesBrek contra el operador de demostración", () => {
     await conVista(["canales-estado-404"], async ({ demo, vista, reloj, pedidas }) => {
       vista.iniciar();
       await reloj.esperarArmado();
-      expect(resumen(vista.actual)).toEqual(esperado(demo, PRIMERA));
+      expect(resumen(vista.instantanea().valor)).toEqual(esperado(demo, PRIMERA));
       expect(pedidas()).toEqual([{ ruta: ESTADO }, { ruta: INDICE, recurso: "canales" }]);
     });
   });
@@ -124,7 +126,7 @@ describe("CanalesBrek contra el operador de demostración", () => {
     await conVista(["canales-otro-servidor"], async ({ vista, reloj }) => {
       vista.iniciar();
       await reloj.esperarArmado();
-      expect(resumen(vista.actual)).toEqual([
+      expect(resumen(vista.instantanea().valor)).toEqual([
         ["150", "TC", null],
         ["105", "Costa Deportes", null],
         ["120", "Noticias Mundo HD", null],
@@ -139,12 +141,12 @@ describe("CanalesBrek contra el operador de demostración", () => {
       await conVista([], async ({ demo, vista, reloj, avisos, pedidas }) => {
         vista.iniciar();
         await reloj.esperarArmado();
-        const bueno = vista.actual;
+        const bueno = vista.instantanea().valor;
         demo.ponerEscenarios([escenario]);
         await reloj.ronda();
         await reloj.ronda();
         expect(pedidas()).toHaveLength(3);
-        expect(vista.actual).toBe(bueno);
+        expect(vista.instantanea().valor).toBe(bueno);
         // Lo siguiente bueno sí llega: la vista no se quedó atascada.
         demo.ponerEscenarios(["canales-otro-servidor"]);
         await reloj.ronda();
@@ -161,7 +163,7 @@ describe("CanalesBrek contra el operador de demostración", () => {
       await reloj.esperarArmado();
       await reloj.ronda();
       expect(pedidas()).toHaveLength(2);
-      expect([vista.actual, avisos]).toEqual([null, []]);
+      expect([vista.instantanea().valor, avisos]).toEqual([null, []]);
     });
   });
 
@@ -175,7 +177,7 @@ describe("CanalesBrek contra el operador de demostración", () => {
       visible.valor = true;
       await reloj.ronda();
       expect(pedidas()).toHaveLength(1);
-      expect(vista.actual).not.toBeNull();
+      expect(vista.instantanea().valor).not.toBeNull();
     });
   });
 
@@ -192,7 +194,7 @@ describe("CanalesBrek contra el operador de demostración", () => {
         expect(cliente?.cerrado).toBe(true);
         // La consulta cortada termina sin pintar ni volver a armar.
         await new Promise((r) => setTimeout(r, 50));
-        expect([reloj.armado, avisos, vista.actual]).toEqual([false, [], null]);
+        expect([reloj.armado, avisos, vista.instantanea().valor]).toEqual([false, [], null]);
       },
       60_000,
     );
@@ -217,7 +219,11 @@ describe("CanalesBrek contra el operador de demostración", () => {
       programar: reloj.programar,
     });
     vista.iniciar();
-    expect([creados.length - antes, reloj.armado, vista.actual]).toEqual([0, false, null]);
+    expect([creados.length - antes, reloj.armado, vista.instantanea().valor]).toEqual([
+      0,
+      false,
+      null,
+    ]);
     vista.detener();
   });
 

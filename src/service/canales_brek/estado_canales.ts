@@ -1,7 +1,7 @@
 import type { ClienteHttp, RespuestaHttp } from "../../plataforma/http/cliente_http.ts";
 import { analizarJson, direccionIndicePanel, direccionRecurso } from "../recursos_panel.ts";
 import { VistaSondeada, type OpcionesSondeo } from "../vista_sondeada.ts";
-import type { Contenido } from "../xtream/registros.ts";
+import type { Contenido } from "../xtream/index.ts";
 import { leerDocumentoEstado, type EntradaEstado } from "./lectura_estado.ts";
 import { _seleccion, type CanalResuelto } from "./resolucion_estado.ts";
 
@@ -29,8 +29,8 @@ export interface OpcionesCanalesBrek extends OpcionesSondeo {
 }
 
 /**
- * Los canales destacados del operador, resueltos contra el catálogo de la cuenta. `actual` es
- * nada mientras no hay nada que mostrar.
+ * Los canales destacados del operador, resueltos contra el catálogo de la cuenta: nada mientras
+ * no hay nada que mostrar.
  */
 export class CanalesBrek extends VistaSondeada<readonly CanalResuelto[] | null> {
   private readonly indice: URL | null;

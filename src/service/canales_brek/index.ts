@@ -4,4 +4,3 @@ export { nombreVisibleCanal } from "./clave.ts";
 export { coincidirCanalBrek } from "./coincidencia.ts";
 export { CanalesBrek, type OpcionesCanalesBrek } from "./estado_canales.ts";
 export type { CanalResuelto } from "./resolucion_estado.ts";
-export { useCanalesBrek } from "./usar_canales_brek.ts";

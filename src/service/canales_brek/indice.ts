@@ -1,4 +1,4 @@
-import type { Contenido } from "../xtream/registros.ts";
+import type { Contenido } from "../xtream/index.ts";
 import { _claveCanal } from "./clave.ts";
 import { _separarGrupo } from "./normalizacion.ts";
 
@@ -15,7 +15,7 @@ const PALABRAS_ALTA_DEFINICION: ReadonlySet<string> = new Set([
 /** Los grupos brasileños: sus canales solo ganan cuando no hay otro. */
 const GRUPOS_BRASIL: ReadonlySet<string> = new Set(["bra", "brasil"]);
 
-export interface _EntradaCanal {
+export interface EntradaCanal {
   readonly canal: Contenido;
   readonly clave: string;
   /** El nombre normalizado sin su grupo. */
@@ -25,7 +25,7 @@ export interface _EntradaCanal {
 }
 
 /** Una entrada por canal, en el orden del catálogo (el orden desempata). */
-export function _indiceCanales(canales: readonly Contenido[]): _EntradaCanal[] {
+export function _indiceCanales(canales: readonly Contenido[]): EntradaCanal[] {
   return canales.map((canal) => {
     const [exacto, grupo] = _separarGrupo(canal.nombre);
     const altaDefinicion = exacto.split(" ").some((p) => PALABRAS_ALTA_DEFINICION.has(p));

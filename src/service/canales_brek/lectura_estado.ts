@@ -1,4 +1,4 @@
-import { esObjeto, type ObjetoJson } from "../xtream/json.ts";
+import { esObjeto, type ObjetoJson } from "../xtream/index.ts";
 import { uriHttp } from "../../comun/uri.ts";
 
 const REVISION = /^[a-f0-9]{24}$/;

@@ -1,4 +1,4 @@
-import type { Contenido, Direccion } from "../xtream/registros.ts";
+import type { Contenido, Direccion } from "../xtream/index.ts";
 import { nombreVisibleCanal } from "./clave.ts";
 import { _coincidir } from "./coincidencia.ts";
 import { _indiceCanales } from "./indice.ts";

@@ -1,7 +1,7 @@
 import { esFallo } from "../../plataforma/errores.ts";
 import type { ClienteHttp } from "../../plataforma/http/cliente_http.ts";
-import { decodificarJson, esObjeto, type ObjetoJson } from "../xtream/json.ts";
-import type { Direccion } from "../xtream/registros.ts";
+import { decodificarJson, esObjeto, type ObjetoJson } from "../xtream/index.ts";
+import type { Direccion } from "../xtream/index.ts";
 import { uriHttp } from "../../comun/uri.ts";
 import { Estreno } from "./estreno.ts";
 

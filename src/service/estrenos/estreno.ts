@@ -1,4 +1,4 @@
-import type { Direccion } from "../xtream/registros.ts";
+import type { Direccion } from "../xtream/index.ts";
 
 /** Una película del carrusel de estrenos. Inmutable. */
 export class Estreno {

@@ -2,4 +2,3 @@
 export { Promocion } from "./promocion.ts";
 export { PromocionInicio, type OpcionesPromocionInicio } from "./promocion_inicio.ts";
 export { _buscarTitulo } from "./titulos.ts";
-export { usePromocionInicio } from "./usar_promocion_inicio.ts";

@@ -1,7 +1,7 @@
-import { nombreVisibleCanal } from "../canales_brek/clave.ts";
-import { coincidirCanalBrek } from "../canales_brek/coincidencia.ts";
-import type { ObjetoJson } from "../xtream/json.ts";
-import { Seccion, type Contenido, type Direccion } from "../xtream/registros.ts";
+import { nombreVisibleCanal } from "../canales_brek/index.ts";
+import { coincidirCanalBrek } from "../canales_brek/index.ts";
+import type { ObjetoJson } from "../xtream/index.ts";
+import { Seccion, type Contenido, type Direccion } from "../xtream/index.ts";
 import { uriHttp } from "../../comun/uri.ts";
 import { _buscarTitulo } from "./titulos.ts";
 

@@ -52,7 +52,7 @@ async function conVista(
     enPrimerPlano: () => visible.valor,
   });
   const avisos: (Promocion | null)[] = [];
-  vista.suscribir((p) => avisos.push(p));
+  vista.suscribir(() => avisos.push(vista.instantanea().valor));
   const peticiones = () =>
     demo.registro.filter((p) => p.ruta.endsWith("/index.php") && p.consulta.recurso === "inicio")
       .length;
@@ -78,7 +78,7 @@ describe("PromocionInicio contra el operador de demostración", () => {
     await conVista([], async ({ demo, vista, reloj, avisos, pedidas, peticiones }) => {
       vista.iniciar();
       await reloj.esperarArmado();
-      expect(campos(vista.actual)).toEqual(PELICULA(demo));
+      expect(campos(vista.instantanea().valor)).toEqual(PELICULA(demo));
       await reloj.ronda();
       expect([peticiones(), pedidas, avisos.length]).toEqual([2, [Seccion.peliculas], 1]);
     });
@@ -102,7 +102,7 @@ describe("PromocionInicio contra el operador de demostración", () => {
       vista.iniciar();
       await reloj.esperarArmado();
       await reloj.ronda();
-      expect([pedidas, avisos, vista.actual]).toEqual([
+      expect([pedidas, avisos, vista.instantanea().valor]).toEqual([
         [Seccion.peliculas, Seccion.peliculas],
         [],
         null,
@@ -125,10 +125,14 @@ describe("PromocionInicio contra el operador de demostración", () => {
     await conVista([], async ({ demo, vista, reloj, avisos, peticiones }) => {
       vista.iniciar();
       await reloj.esperarArmado();
-      const actual = vista.actual;
+      const actual = vista.instantanea().valor;
       demo.ponerEscenarios(["inicio-basura"]);
       await reloj.ronda();
-      expect([peticiones(), avisos.length, vista.actual === actual]).toEqual([2, 1, true]);
+      expect([peticiones(), avisos.length, vista.instantanea().valor === actual]).toEqual([
+        2,
+        1,
+        true,
+      ]);
     });
   });
 
@@ -143,9 +147,9 @@ describe("PromocionInicio contra el operador de demostración", () => {
       async ({ demo, vista, reloj }) => {
         vista.iniciar();
         await reloj.esperarArmado();
-        expect(vista.actual).toBeNull();
+        expect(vista.instantanea().valor).toBeNull();
         await reloj.ronda();
-        expect(campos(vista.actual)).toEqual(PELICULA(demo));
+        expect(campos(vista.instantanea().valor)).toEqual(PELICULA(demo));
       },
       fallaUnaVez,
     );
@@ -159,7 +163,7 @@ describe("PromocionInicio contra el operador de demostración", () => {
       expect(peticiones()).toBe(0);
       visible.valor = true;
       await reloj.ronda();
-      expect([peticiones(), vista.actual === null]).toEqual([1, false]);
+      expect([peticiones(), vista.instantanea().valor === null]).toEqual([1, false]);
     });
   });
 
@@ -196,7 +200,11 @@ describe("PromocionInicio contra el operador de demostración", () => {
       programar: reloj.programar,
     });
     vista.iniciar();
-    expect([creados.length - antes, reloj.armado, vista.actual]).toEqual([0, false, null]);
+    expect([creados.length - antes, reloj.armado, vista.instantanea().valor]).toEqual([
+      0,
+      false,
+      null,
+    ]);
     vista.detener();
   });
 });

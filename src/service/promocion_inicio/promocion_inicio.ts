@@ -1,8 +1,8 @@
 import type { ClienteHttp } from "../../plataforma/http/cliente_http.ts";
 import { analizarJson, direccionIndicePanel, direccionRecurso } from "../recursos_panel.ts";
 import { VistaSondeada, type OpcionesSondeo } from "../vista_sondeada.ts";
-import { esObjeto } from "../xtream/json.ts";
-import type { Contenido, Seccion } from "../xtream/registros.ts";
+import { esObjeto } from "../xtream/index.ts";
+import type { Contenido, Seccion } from "../xtream/index.ts";
 import { armarPromocion, leerPedidoPromocion, type Promocion } from "./promocion.ts";
 
 export const INTERVALO_PROMOCION = 15_000;
@@ -15,7 +15,7 @@ export interface OpcionesPromocionInicio extends OpcionesSondeo {
   panel?: URL | null;
 }
 
-/** La promoción del inicio publicada por el operador; `actual` es nada mientras no hay. */
+/** La promoción del inicio publicada por el operador; nada mientras no hay. */
 export class PromocionInicio extends VistaSondeada<Promocion | null> {
   private readonly direccion: URL | null;
   private readonly catalogo: (seccion: Seccion) => Promise<readonly Contenido[]>;
@@ -58,7 +58,7 @@ export class PromocionInicio extends VistaSondeada<Promocion | null> {
     }
     // Un título que no se encontró se vuelve a buscar: el catálogo puede no estar listo aún.
     this.ultimoTexto = pedido !== null && promocion === null ? null : texto;
-    const actual = this.actual;
+    const actual = this.instantanea().valor;
     if (promocion === null ? actual !== null : !promocion.igualA(actual)) this.publicar(promocion);
   }
 }

@@ -1,4 +1,4 @@
-import type { Contenido } from "../xtream/registros.ts";
+import type { Contenido } from "../xtream/index.ts";
 
 const ANIO_FINAL = /\s*\(((?:19|20)\d{2})\)\s*$/;
 

@@ -49,6 +49,7 @@ async function consultar(
   sesion: SesionConsulta,
   parametros: ReadonlyArray<readonly [string, string]>,
   mensaje: string,
+  senal?: AbortSignal,
 ): Promise<unknown> {
   const respuesta = await pedirApi(
     sesion.cliente,
@@ -57,30 +58,47 @@ async function consultar(
     sesion.clave,
     parametros,
     LIMITE_CATALOGO,
+    undefined,
+    senal,
   );
   if (respuesta.estado !== 200) throw new Fallo("formato", MENSAJES.catalogoNoDisponible);
   return decodificarJsonTolerante(respuesta.cuerpo, mensaje);
 }
 
-export async function catalogo(sesion: SesionConsulta, seccion: Seccion): Promise<Contenido[]> {
+export async function catalogo(
+  sesion: SesionConsulta,
+  seccion: Seccion,
+  senal?: AbortSignal,
+): Promise<Contenido[]> {
   const datos = await consultar(
     sesion,
     [["action", seccion.accion]],
     MENSAJES.catalogoNoDisponible,
+    senal,
   );
   return leerCatalogo(datos, seccion);
 }
 
-export async function categorias(sesion: SesionConsulta, seccion: Seccion): Promise<Categoria[]> {
+export async function categorias(
+  sesion: SesionConsulta,
+  seccion: Seccion,
+  senal?: AbortSignal,
+): Promise<Categoria[]> {
   const datos = await consultar(
     sesion,
     [["action", seccion.accionCategorias]],
     MENSAJES.categoriasNoDisponibles,
+    senal,
   );
   return leerCategoriasDeSeccion(datos);
 }
 
-function infoSerie(sesion: SesionConsulta, id: string, mensaje: string): Promise<unknown> {
+function infoSerie(
+  sesion: SesionConsulta,
+  id: string,
+  mensaje: string,
+  senal?: AbortSignal,
+): Promise<unknown> {
   return consultar(
     sesion,
     [
@@ -88,6 +106,7 @@ function infoSerie(sesion: SesionConsulta, id: string, mensaje: string): Promise
       ["series_id", id],
     ],
     mensaje,
+    senal,
   );
 }
 
@@ -99,11 +118,19 @@ export async function episodios(sesion: SesionConsulta, id: string): Promise<rea
   return (await detalleSerie(sesion, id)).episodios;
 }
 
-export async function fondoSerie(sesion: SesionConsulta, id: string): Promise<Direccion | null> {
-  return leerFondoInfo(await infoSerie(sesion, id, MENSAJES.catalogoNoDisponible));
+export async function fondoSerie(
+  sesion: SesionConsulta,
+  id: string,
+  senal?: AbortSignal,
+): Promise<Direccion | null> {
+  return leerFondoInfo(await infoSerie(sesion, id, MENSAJES.catalogoNoDisponible, senal));
 }
 
-export async function fondoPelicula(sesion: SesionConsulta, id: string): Promise<Direccion | null> {
+export async function fondoPelicula(
+  sesion: SesionConsulta,
+  id: string,
+  senal?: AbortSignal,
+): Promise<Direccion | null> {
   const datos = await consultar(
     sesion,
     [
@@ -111,6 +138,7 @@ export async function fondoPelicula(sesion: SesionConsulta, id: string): Promise
       ["vod_id", id],
     ],
     MENSAJES.catalogoNoDisponible,
+    senal,
   );
   return leerFondoInfo(datos);
 }

@@ -1,4 +1,4 @@
-/** Módulo `xtream`: sesión, direcciones y registros del servicio. */
+/** Módulo `xtream`: sesión, direcciones y registros del servicio, y la lectura de su JSON. */
 export { uriHttp } from "../../comun/uri.ts";
 export { FalloAcceso, type TipoFalloAcceso } from "./fallo_acceso.ts";
 export { SesionXtream } from "./sesion.ts";
@@ -13,4 +13,5 @@ export {
   type Episodio,
 } from "./registros.ts";
 export { LIMITE_CATALOGO } from "./catalogo.ts";
+export { decodificarJson, esObjeto, type ObjetoJson } from "./json.ts";
 export { canalSeleccionado, peliculasRecientes, type OpcionesRecientes } from "./listas.ts";

@@ -31,7 +31,7 @@ export function direccionApi(
 
 /**
  * Una petición a la API del reproductor. Nunca sigue redirecciones: un 3xx vuelve tal cual.
- * `limite` acota todo el intercambio, hasta el cuerpo completo.
+ * `limite` acota todo el intercambio, hasta el cuerpo completo; `senal` lo corta desde fuera.
  */
 export async function pedirApi(
   cliente: ClienteHttp,
@@ -41,11 +41,13 @@ export async function pedirApi(
   parametros: ReadonlyArray<readonly [string, string]>,
   limite: number,
   maximoCuerpo?: number,
+  senal?: AbortSignal,
 ): Promise<RespuestaCompleta> {
   const respuesta = await cliente.get({
     url: direccionApi(servidor, usuario, clave, parametros),
     limite,
     seguirRedirecciones: false,
+    senal,
   });
   const cuerpo = await respuesta.bytes(maximoCuerpo);
   return { estado: respuesta.estado, cabeceras: respuesta.cabeceras, cuerpo };

@@ -72,12 +72,12 @@ export class SesionXtream {
     this.cliente.cerrar();
   }
 
-  catalogo(seccion: Seccion): Promise<Contenido[]> {
-    return consultas.catalogo(this, seccion);
+  catalogo(seccion: Seccion, senal?: AbortSignal): Promise<Contenido[]> {
+    return consultas.catalogo(this, seccion, senal);
   }
 
-  categorias(seccion: Seccion): Promise<Categoria[]> {
-    return consultas.categorias(this, seccion);
+  categorias(seccion: Seccion, senal?: AbortSignal): Promise<Categoria[]> {
+    return consultas.categorias(this, seccion, senal);
   }
 
   detalleSerie(id: string): Promise<DetalleSerie> {
@@ -88,12 +88,12 @@ export class SesionXtream {
     return consultas.episodios(this, id);
   }
 
-  fondoSerie(id: string): Promise<Direccion | null> {
-    return consultas.fondoSerie(this, id);
+  fondoSerie(id: string, senal?: AbortSignal): Promise<Direccion | null> {
+    return consultas.fondoSerie(this, id, senal);
   }
 
-  fondoPelicula(id: string): Promise<Direccion | null> {
-    return consultas.fondoPelicula(this, id);
+  fondoPelicula(id: string, senal?: AbortSignal): Promise<Direccion | null> {
+    return consultas.fondoPelicula(this, id, senal);
   }
 
   /**

@@ -3,14 +3,14 @@
  * El controlador (y con él la sesión) es de la raíz que la muestra.
  */
 import { MENSAJES } from "../../mensajes.ts";
-import type { SesionXtream } from "../../service/xtream/sesion.ts";
+import type { SesionXtream } from "../../service/xtream/index.ts";
 import { PaginaProgreso } from "../../ui/pagina_progreso.tsx";
-import type { ControladorAcceso, EstadoAcceso } from "./controlador.ts";
+import { useAlmacen } from "../../ui/usar_almacen.ts";
+import type { ControladorAcceso } from "./controlador.ts";
 import { FormularioAcceso } from "./formulario.tsx";
 import { PaginaAcceso } from "./pagina_acceso.tsx";
 
 export interface PropiedadesAcceso {
-  estado: EstadoAcceso<SesionXtream>;
   controlador: ControladorAcceso<SesionXtream>;
   /** Se maneja con el mando a distancia. */
   usaControl: boolean;
@@ -19,12 +19,13 @@ export interface PropiedadesAcceso {
 }
 
 export function Acceso({
-  estado,
   controlador,
   usaControl,
   abrirActualizaciones,
   cambiarDispositivo,
 }: PropiedadesAcceso) {
+  // El formulario muestra todo el estado: se vuelve a pintar con cada cambio.
+  const estado = useAlmacen(controlador);
   if (estado.restaurando) return <PaginaProgreso etiqueta={MENSAJES.restaurandoSesion} />;
   return (
     <PaginaAcceso

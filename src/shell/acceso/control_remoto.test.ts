@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { PulsacionTecla } from "../../plataforma/teclas.ts";
-import { accionTecla, controlesPresentes } from "./control_remoto.ts";
+import { accionTecla } from "./control_remoto.ts";
 import type { IdControl } from "./control_remoto.ts";
 
 const abajo: PulsacionTecla = { nombre: "abajo", repetida: false, intro: false };
@@ -8,28 +8,19 @@ const arriba: PulsacionTecla = { nombre: "arriba", repetida: false, intro: false
 const intro: PulsacionTecla = { nombre: "aceptar", repetida: false, intro: true };
 const ok: PulsacionTecla = { nombre: "aceptar", repetida: false, intro: false };
 
-describe("las flechas siguen el orden del formulario", () => {
-  it.each<[boolean, IdControl, PulsacionTecla, IdControl | null]>([
-    [false, "usuario", abajo, "clave"],
-    [false, "clave", abajo, "iniciar"],
-    [false, "iniciar", abajo, "actualizaciones"],
-    [true, "iniciar", abajo, "reintentar"],
-    [true, "reintentar", abajo, "actualizaciones"],
-    [false, "actualizaciones", abajo, "dispositivo"],
-    [false, "dispositivo", abajo, null],
-    [false, "usuario", arriba, null],
-    [false, "actualizaciones", arriba, "iniciar"],
-  ])("con reintentar %s, desde %s %o va a %s", (conReintentar, control, tecla, destino) => {
-    const presentes = controlesPresentes(conReintentar);
-    expect(accionTecla(tecla, { control, presentes, editando: false })).toEqual({
-      tipo: "mover",
-      destino,
-    });
+// A qué control llega cada flecha lo prueba formulario.test.tsx, con el formulario de verdad.
+describe("las flechas suben o bajan, se edite o no", () => {
+  it.each<[IdControl, PulsacionTecla, boolean, -1 | 1]>([
+    ["usuario", abajo, false, 1],
+    ["usuario", arriba, true, -1],
+    ["clave", abajo, true, 1],
+    ["dispositivo", arriba, false, -1],
+  ])("desde %s, %o (editando %s) → %i", (control, tecla, editando, sentido) => {
+    expect(accionTecla(tecla, { control, editando })).toEqual({ tipo: "mover", sentido });
   });
 });
 
 describe("aceptar", () => {
-  const presentes = controlesPresentes(false);
   it.each<[IdControl, PulsacionTecla, boolean, string]>([
     ["usuario", intro, false, "editar"],
     ["usuario", intro, true, "confirmar"],
@@ -38,13 +29,13 @@ describe("aceptar", () => {
     ["iniciar", intro, false, "pasar"],
     ["iniciar", ok, false, "pulsar"],
   ])("en %s, %o (editando %s) → %s", (control, tecla, editando, tipo) => {
-    expect(accionTecla(tecla, { control, presentes, editando }).tipo).toBe(tipo);
+    expect(accionTecla(tecla, { control, editando }).tipo).toBe(tipo);
   });
 
   it("mantener apretado no repite nada", () => {
     for (const tecla of [abajo, intro, ok]) {
       const repetida = { ...tecla, repetida: true };
-      expect(accionTecla(repetida, { control: "iniciar", presentes, editando: false })).toEqual({
+      expect(accionTecla(repetida, { control: "iniciar", editando: false })).toEqual({
         tipo: "tragar",
       });
     }
@@ -52,10 +43,10 @@ describe("aceptar", () => {
 
   it("las demás teclas siguen su curso", () => {
     const izquierda: PulsacionTecla = { nombre: "izquierda", repetida: false, intro: false };
-    expect(accionTecla(izquierda, { control: "usuario", presentes, editando: true })).toEqual({
+    expect(accionTecla(izquierda, { control: "usuario", editando: true })).toEqual({
       tipo: "pasar",
     });
-    expect(accionTecla(null, { control: "usuario", presentes, editando: true })).toEqual({
+    expect(accionTecla(null, { control: "usuario", editando: true })).toEqual({
       tipo: "pasar",
     });
   });

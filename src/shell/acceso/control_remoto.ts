@@ -1,14 +1,14 @@
 /**
  * El formulario manejado con el mando: qué hace cada tecla en cada control. Sin DOM: la pantalla
- * aplica la acción que sale de aquí.
+ * aplica la acción que sale de aquí; a qué control lleva una flecha lo dice el orden de los
+ * controles en la pantalla.
  */
 import type { PulsacionTecla } from "../../plataforma/teclas.ts";
 
 export type IdControl =
   "usuario" | "clave" | "iniciar" | "reintentar" | "actualizaciones" | "dispositivo";
 
-/** De arriba abajo, el orden de las flechas. */
-const ORDEN: readonly IdControl[] = [
+const CONTROLES: readonly IdControl[] = [
   "usuario",
   "clave",
   "iniciar",
@@ -18,16 +18,11 @@ const ORDEN: readonly IdControl[] = [
 ];
 
 export function esIdControl(valor: unknown): valor is IdControl {
-  return typeof valor === "string" && (ORDEN as readonly string[]).includes(valor);
+  return typeof valor === "string" && (CONTROLES as readonly string[]).includes(valor);
 }
 
 export function esCampo(control: IdControl): control is "usuario" | "clave" {
   return control === "usuario" || control === "clave";
-}
-
-/** Los controles que hay en pantalla, en orden; «Reintentar sesión» solo a veces. */
-export function controlesPresentes(conReintentar: boolean): readonly IdControl[] {
-  return conReintentar ? ORDEN : ORDEN.filter((control) => control !== "reintentar");
 }
 
 export type AccionRemota =
@@ -35,8 +30,8 @@ export type AccionRemota =
   | { tipo: "pasar" }
   /** Se consume sin hacer nada. */
   | { tipo: "tragar" }
-  /** Dejar de editar y llevar el foco al vecino, si lo hay. */
-  | { tipo: "mover"; destino: IdControl | null }
+  /** Dejar de editar y llevar el foco al control de arriba (-1) o de abajo (1), si lo hay. */
+  | { tipo: "mover"; sentido: -1 | 1 }
   /** Empezar a editar el campo. */
   | { tipo: "editar" }
   /** La acción de confirmar del campo que se edita. */
@@ -48,7 +43,6 @@ export type AccionRemota =
 
 export interface SituacionControl {
   control: IdControl;
-  presentes: readonly IdControl[];
   /** Este campo es el que se está editando. */
   editando: boolean;
 }
@@ -59,18 +53,14 @@ const TRAGAR: AccionRemota = { tipo: "tragar" };
 /** Lo que hace una tecla pulsada (o repetida) con el foco en `control`. */
 export function accionTecla(
   pulsacion: PulsacionTecla | null,
-  { control, presentes, editando }: SituacionControl,
+  { control, editando }: SituacionControl,
 ): AccionRemota {
   if (!pulsacion) return PASAR;
   const { nombre, repetida, intro } = pulsacion;
   if (nombre !== "arriba" && nombre !== "abajo" && nombre !== "aceptar") return PASAR;
   // Mantener apretada una de estas no repite: ni salta controles ni pulsa dos veces.
   if (repetida) return TRAGAR;
-  if (nombre !== "aceptar") {
-    const indice = presentes.indexOf(control);
-    const destino = presentes[indice + (nombre === "arriba" ? -1 : 1)];
-    return { tipo: "mover", destino: indice < 0 || destino === undefined ? null : destino };
-  }
+  if (nombre !== "aceptar") return { tipo: "mover", sentido: nombre === "arriba" ? -1 : 1 };
   if (!esCampo(control)) return intro ? PASAR : { tipo: "pulsar" };
   if (!editando) return { tipo: "editar" };
   return intro ? { tipo: "confirmar" } : { tipo: "teclado" };

@@ -4,8 +4,9 @@
  * el estado y llama a estas operaciones.
  */
 import { MENSAJES } from "../../mensajes.ts";
+import { Almacen } from "../../plataforma/almacen.ts";
 import { esFallo } from "../../plataforma/errores.ts";
-import { FalloAcceso } from "../../service/xtream/fallo_acceso.ts";
+import { FalloAcceso } from "../../service/xtream/index.ts";
 import type { SesionGuardada } from "../sesion_guardada.ts";
 
 /** Lo que el controlador necesita de una sesión abierta. */
@@ -61,34 +62,27 @@ export function mensajeFalloInicio(e: unknown): string {
   throw e;
 }
 
-export class ControladorAcceso<S extends SesionAbierta> {
-  private estado: EstadoAcceso<S> = {
-    usuario: "",
-    clave: "",
-    claveOculta: true,
-    ocupado: false,
-    // La pantalla empieza intentando con el acceso guardado (`montar`).
-    restaurando: true,
-    credencialesRestauradas: false,
-    cerrandoSesion: false,
-    sesion: null,
-    mensaje: null,
-    intentosSinSesion: 0,
-  };
-  private readonly oyentes = new Set<() => void>();
+const ESTADO_INICIAL: EstadoAcceso<never> = {
+  usuario: "",
+  clave: "",
+  claveOculta: true,
+  ocupado: false,
+  // La pantalla empieza intentando con el acceso guardado (`montar`).
+  restaurando: true,
+  credencialesRestauradas: false,
+  cerrandoSesion: false,
+  sesion: null,
+  mensaje: null,
+  intentosSinSesion: 0,
+};
+
+export class ControladorAcceso<S extends SesionAbierta> extends Almacen<EstadoAcceso<S>> {
   private montado = false;
   private arrancado = false;
 
-  constructor(private readonly dependencias: DependenciasAcceso<S>) {}
-
-  readonly suscribir = (oyente: () => void): (() => void) => {
-    this.oyentes.add(oyente);
-    return () => {
-      this.oyentes.delete(oyente);
-    };
-  };
-
-  readonly instantanea = (): EstadoAcceso<S> => this.estado;
+  constructor(private readonly dependencias: DependenciasAcceso<S>) {
+    super(ESTADO_INICIAL);
+  }
 
   /**
    * La pantalla apareció. La primera vez intenta entrar con el acceso guardado; volver a
@@ -104,7 +98,7 @@ export class ControladorAcceso<S extends SesionAbierta> {
   /** La pantalla se fue: la sesión que tenga se cierra y lo que llegue después, también. */
   desmontar(): void {
     this.montado = false;
-    const sesion = this.estado.sesion;
+    const sesion = this.instantanea().sesion;
     if (sesion) {
       this.cambiar({ sesion: null });
       sesion.cerrar();
@@ -120,18 +114,20 @@ export class ControladorAcceso<S extends SesionAbierta> {
   }
 
   alternarClave(): void {
-    this.cambiar({ claveOculta: !this.estado.claveOculta });
+    this.cambiar({ claveOculta: !this.instantanea().claveOculta });
   }
 
   /** Si el formulario está completo; lo que falte lo dice cada campo. */
   formularioValido(): boolean {
-    return errorUsuario(this.estado.usuario) === null && errorClave(this.estado.clave) === null;
+    const { usuario, clave } = this.instantanea();
+    return errorUsuario(usuario) === null && errorClave(clave) === null;
   }
 
   /** Enviar el formulario: con un intento en marcha no hace nada; devuelve si empezó uno. */
   entrar(): boolean {
-    if (this.estado.ocupado || !this.formularioValido()) return false;
-    void this.autenticar({ usuario: this.estado.usuario.trim(), clave: this.estado.clave });
+    const { ocupado, usuario, clave } = this.instantanea();
+    if (ocupado || !this.formularioValido()) return false;
+    void this.autenticar({ usuario: usuario.trim(), clave });
     return true;
   }
 
@@ -145,14 +141,14 @@ export class ControladorAcceso<S extends SesionAbierta> {
    * las guardadas. Nunca corren dos a la vez: la marca se pone antes de la primera espera.
    */
   async autenticar(nuevas?: SesionGuardada): Promise<void> {
-    if (this.estado.ocupado || !this.montado) return;
+    if (this.instantanea().ocupado || !this.montado) return;
     this.cambiar({ ocupado: true, restaurando: nuevas === undefined, mensaje: null });
     let entro = false;
     try {
       entro = await this.intentar(nuevas);
     } finally {
       if (this.montado) {
-        const intentosSinSesion = this.estado.intentosSinSesion + (entro ? 0 : 1);
+        const intentosSinSesion = this.instantanea().intentosSinSesion + (entro ? 0 : 1);
         this.cambiar({ ocupado: false, restaurando: false, intentosSinSesion });
       }
     }
@@ -211,7 +207,7 @@ export class ControladorAcceso<S extends SesionAbierta> {
 
   /** El cierre de sesión que recibe la pantalla de inicio. */
   async cerrarSesion(): Promise<void> {
-    if (this.estado.cerrandoSesion || !this.montado) return;
+    if (this.instantanea().cerrandoSesion || !this.montado) return;
     this.cambiar({ cerrandoSesion: true });
     try {
       try {
@@ -223,7 +219,7 @@ export class ControladorAcceso<S extends SesionAbierta> {
         return;
       }
       if (!this.montado) return;
-      const sesion = this.estado.sesion;
+      const sesion = this.instantanea().sesion;
       this.cambiar({ sesion: null, claveOculta: true, mensaje: null });
       sesion?.cerrar();
     } finally {
@@ -233,10 +229,5 @@ export class ControladorAcceso<S extends SesionAbierta> {
 
   private cambiarSiMontado(cambios: Partial<EstadoAcceso<S>>): void {
     if (this.montado) this.cambiar(cambios);
-  }
-
-  private cambiar(cambios: Partial<EstadoAcceso<S>>): void {
-    this.estado = { ...this.estado, ...cambios };
-    for (const oyente of [...this.oyentes]) oyente();
   }
 }

@@ -5,12 +5,12 @@
 import { useEffect, useRef, useState } from "react";
 import type { FormEvent, KeyboardEvent } from "react";
 import { MENSAJES } from "../../mensajes.ts";
+import { moverEnOrden } from "../../plataforma/foco/index.ts";
 import { hayModalAbierta } from "../../plataforma/modales.ts";
 import { leerEventoTecla, mostrarTecladoEnPantalla } from "../../plataforma/teclas.ts";
 import { MarcaLumira } from "../../ui/marca.tsx";
 import { Campo } from "./campo.tsx";
-import { accionTecla, controlesPresentes, esCampo, esIdControl } from "./control_remoto.ts";
-import type { IdControl } from "./control_remoto.ts";
+import { accionTecla, esCampo, esIdControl } from "./control_remoto.ts";
 import { errorClave, errorUsuario } from "./controlador.ts";
 import type { ControladorAcceso, EstadoAcceso, SesionAbierta } from "./controlador.ts";
 import { IconoCandado, IconoOjo, IconoPersona } from "../../ui/iconos/iconos_acceso.tsx";
@@ -35,30 +35,13 @@ export function FormularioAcceso<S extends SesionAbierta>({
   const [editando, setEditando] = useState<CampoAcceso | null>(null);
   const [tocados, setTocados] = useState<ReadonlySet<CampoAcceso>>(new Set());
   const [validado, setValidado] = useState(false);
+  const formulario = useRef<HTMLFormElement>(null);
   const usuario = useRef<HTMLInputElement>(null);
   const clave = useRef<HTMLInputElement>(null);
   const iniciar = useRef<HTMLButtonElement>(null);
   const reintentar = useRef<HTMLButtonElement>(null);
   const actualizaciones = useRef<HTMLButtonElement>(null);
   const dispositivo = useRef<HTMLButtonElement>(null);
-  const presentes = controlesPresentes(estado.credencialesRestauradas);
-
-  const elemento = (control: IdControl): HTMLElement | null => {
-    switch (control) {
-      case "usuario":
-        return usuario.current;
-      case "clave":
-        return clave.current;
-      case "iniciar":
-        return iniciar.current;
-      case "reintentar":
-        return reintentar.current;
-      case "actualizaciones":
-        return actualizaciones.current;
-      case "dispositivo":
-        return dispositivo.current;
-    }
-  };
 
   // Al aparecer y tras cada intento sin sesión, el mando necesita un control con el foco; no
   // se le quita a un diálogo que esté encima.
@@ -79,7 +62,9 @@ export function FormularioAcceso<S extends SesionAbierta>({
     setValidado(true);
     if (!controlador.formularioValido()) return;
     setEditando(null);
-    for (const control of presentes) elemento(control)?.blur();
+    for (const control of [usuario, clave, iniciar, reintentar, actualizaciones, dispositivo]) {
+      control.current?.blur();
+    }
     controlador.entrar();
   };
 
@@ -100,11 +85,7 @@ export function FormularioAcceso<S extends SesionAbierta>({
       }
       return;
     }
-    const accion = accionTecla(pulsacion, {
-      control,
-      presentes,
-      editando: editando === control,
-    });
+    const accion = accionTecla(pulsacion, { control, editando: editando === control });
     if (accion.tipo === "pasar") return;
     evento.preventDefault();
     evento.stopPropagation();
@@ -113,7 +94,13 @@ export function FormularioAcceso<S extends SesionAbierta>({
         return;
       case "mover":
         setEditando(null);
-        if (accion.destino) elemento(accion.destino)?.focus();
+        // De arriba abajo, en el orden de la pantalla; el ojo de la contraseña no cuenta.
+        if (formulario.current) {
+          moverEnOrden(formulario.current, evento.currentTarget, accion.sentido, {
+            solo: "[data-control]",
+            desplazar: true,
+          });
+        }
         return;
       case "editar":
         if (esCampo(control)) setEditando(control);
@@ -156,7 +143,7 @@ export function FormularioAcceso<S extends SesionAbierta>({
   const tooltipOjo = estado.claveOculta ? MENSAJES.accesoMostrarClave : MENSAJES.accesoOcultarClave;
 
   return (
-    <form className="acceso-formulario" onSubmit={alEnviar} noValidate>
+    <form ref={formulario} className="acceso-formulario" onSubmit={alEnviar} noValidate>
       <div className="acceso-formulario__marca">
         <MarcaLumira vertical />
       </div>

@@ -71,7 +71,7 @@ function abrir(): ControlActualizacion {
 function esperar(control: ControlActualizacion, condicion: () => boolean, textos: string[] = []) {
   return new Promise<void>((listo) => {
     const mirar = (): void => {
-      textos.push(vistaActualizacion(control.estado).estado);
+      textos.push(vistaActualizacion(control.instantanea()).estado);
       if (condicion()) {
         quitar();
         listo();
@@ -83,10 +83,10 @@ function esperar(control: ControlActualizacion, condicion: () => boolean, textos
 }
 
 const conResultado = (control: ControlActualizacion) => () =>
-  control.estado.consulta.fase !== "buscando";
+  control.instantanea().consulta.fase !== "buscando";
 
 function botones(control: ControlActualizacion): string[] {
-  return vistaActualizacion(control.estado).botones.map(
+  return vistaActualizacion(control.instantanea()).botones.map(
     (b) => b.texto + (b.principal ? " (principal)" : "") + (b.deshabilitado ? " (apagado)" : ""),
   );
 }
@@ -99,14 +99,14 @@ describe("consulta", () => {
   it("la misma versión: al día y solo Cerrar", async () => {
     await prepararHost();
     const control = abrir();
-    expect(vistaActualizacion(control.estado)).toMatchObject({
+    expect(vistaActualizacion(control.instantanea())).toMatchObject({
       titulo: "Actualizaciones",
       instalada: null,
       estado: "Buscando actualizaciones…",
       progreso: true,
     });
     await esperar(control, conResultado(control));
-    expect(vistaActualizacion(control.estado)).toMatchObject({
+    expect(vistaActualizacion(control.instantanea())).toMatchObject({
       instalada: `Versión instalada: ${propia.nombre}`,
       estado: "Lumira TV está al día.",
       progreso: false,
@@ -119,7 +119,7 @@ describe("consulta", () => {
     await prepararHost();
     const control = abrir();
     await esperar(control, conResultado(control));
-    expect(vistaActualizacion(control.estado).estado).toBe(
+    expect(vistaActualizacion(control.instantanea()).estado).toBe(
       `Ya está disponible Lumira TV ${nueva.nombre}.`,
     );
     expect(botones(control)).toEqual(["Más tarde", "Actualizar (principal)"]);
@@ -132,7 +132,7 @@ describe("consulta", () => {
       await prepararHost();
       const control = abrir();
       await esperar(control, conResultado(control));
-      expect(vistaActualizacion(control.estado)).toMatchObject({
+      expect(vistaActualizacion(control.instantanea())).toMatchObject({
         instalada: null,
         estado: "No se pudo consultar la versión. Inténtalo de nuevo.",
       });
@@ -140,7 +140,7 @@ describe("consulta", () => {
 
       demo.ponerEscenarios(["actualizacion-nueva"]);
       control.reintentar();
-      expect(vistaActualizacion(control.estado).estado).toBe("Buscando actualizaciones…");
+      expect(vistaActualizacion(control.instantanea()).estado).toBe("Buscando actualizaciones…");
       expect(botones(control)).toEqual(["Cerrar"]);
       await esperar(control, conResultado(control));
       expect(botones(control)).toEqual(["Más tarde", "Actualizar (principal)"]);
@@ -174,18 +174,20 @@ describe("Actualizar", () => {
 
     const textos: string[] = [];
     const instalando = control.instalar();
-    expect(control.estado.ocupado).toBe(true);
-    expect(vistaActualizacion(control.estado)).toMatchObject({
+    expect(control.instantanea().ocupado).toBe(true);
+    expect(vistaActualizacion(control.instantanea())).toMatchObject({
       estado: "Verificando la versión disponible…",
       progreso: true,
       descartable: false,
     });
     expect(botones(control)).toEqual(["Más tarde (apagado)", "Actualizar (principal) (apagado)"]);
-    await esperar(control, () => !control.estado.ocupado, textos);
+    await esperar(control, () => !control.instantanea().ocupado, textos);
     await instalando;
 
     expect(textos).toContain(`Descargando Lumira TV ${nueva.nombre}…`);
-    expect(vistaActualizacion(control.estado).estado).toBe("Confirma en el instalador de Android.");
+    expect(vistaActualizacion(control.instantanea()).estado).toBe(
+      "Confirma en el instalador de Android.",
+    );
     expect(botones(control)).toEqual(["Más tarde", "Actualizar (principal)"]);
     expect((await instalador.leer())?.paquete.equals(paqueteDemo(nueva.codigo))).toBe(true);
   });
@@ -200,7 +202,7 @@ describe("Actualizar", () => {
 
     await control.instalar();
 
-    expect(vistaActualizacion(control.estado).estado).toBe("Lumira TV está al día.");
+    expect(vistaActualizacion(control.instantanea()).estado).toBe("Lumira TV está al día.");
     expect(botones(control)).toEqual(["Cerrar"]);
     expect(pedidosDelPaquete()).toBe(antes);
     expect(await instalador.leer()).toBeNull();
@@ -231,12 +233,12 @@ describe("Actualizar", () => {
 
     await control.instalar();
 
-    expect(vistaActualizacion(control.estado).estado).toBe(mensaje);
+    expect(vistaActualizacion(control.instantanea()).estado).toBe(mensaje);
     expect(botones(control)).toEqual(esperados);
     expect(await instalador.leer()).toBeNull();
 
     await control.descargarApk();
-    expect(vistaActualizacion(control.estado).estado).toBe(
+    expect(vistaActualizacion(control.instantanea()).estado).toBe(
       "No se puede abrir la descarga en este dispositivo.",
     );
   });
@@ -247,7 +249,9 @@ describe("Actualizar", () => {
     const control = abrir();
     await esperar(control, conResultado(control));
     await control.instalar();
-    expect(vistaActualizacion(control.estado).estado).toBe("El instalador no está disponible.");
+    expect(vistaActualizacion(control.instantanea()).estado).toBe(
+      "El instalador no está disponible.",
+    );
     expect(botones(control)).toEqual(["Más tarde", "Actualizar (principal)"]);
   });
 
@@ -261,7 +265,7 @@ describe("Actualizar", () => {
 
     await control.instalar();
 
-    expect(vistaActualizacion(control.estado).estado).toBe(
+    expect(vistaActualizacion(control.instantanea()).estado).toBe(
       "No se pudo verificar la versión. Inténtalo de nuevo.",
     );
     expect(botones(control)).toEqual(["Más tarde", "Actualizar (principal)"]);
@@ -276,10 +280,10 @@ describe("Actualizar", () => {
     let avisos = 0;
     control.suscribir(() => avisos++);
     const instalando = control.instalar();
-    const durante = control.estado;
+    const durante = control.instantanea();
     control.liberar();
     await instalando;
-    expect(control.estado).toBe(durante);
+    expect(control.instantanea()).toBe(durante);
     expect(avisos).toBe(1);
     // Cerrado antes de que la consulta volviera: la instalación ya no se pide.
     expect(await instalador.leer()).toBeNull();
@@ -291,7 +295,7 @@ describe("Abrir ajustes", () => {
     await prepararHost();
     const control = abrir();
     await control.abrirAjustes();
-    expect(vistaActualizacion(control.estado).estado).toBe(
+    expect(vistaActualizacion(control.instantanea()).estado).toBe(
       "Al volver, pulsa Actualizar para continuar.",
     );
   });

@@ -1,5 +1,6 @@
 import { MENSAJES } from "../../mensajes.ts";
 import { invocar } from "../../native/transporte.ts";
+import { Almacen } from "../../plataforma/almacen.ts";
 import { esFallo, type Fallo } from "../../plataforma/errores.ts";
 import { _consultarVersion } from "./consulta.ts";
 import { estadoInicial, type EstadoActualizacion } from "./estado.ts";
@@ -13,9 +14,7 @@ const CODIGOS_DESCARGA: ReadonlySet<string> = new Set(["descarga", "red", "servi
  * comprueba que el diálogo sigue abierto y, para las consultas, que la esperada sigue siendo la
  * vigente: lo que llega tarde no toca nada.
  */
-export class ControlActualizacion {
-  private actual: EstadoActualizacion;
-  private readonly oyentes = new Set<() => void>();
+export class ControlActualizacion extends Almacen<EstadoActualizacion> {
   private vigente = true;
   private generacion = 0;
 
@@ -23,41 +22,24 @@ export class ControlActualizacion {
     consulta: ResultadoConsulta | Promise<ResultadoConsulta>,
     private readonly consultar: () => Promise<ResultadoConsulta> = () => _consultarVersion(),
   ) {
-    if (consulta instanceof Promise) {
-      this.actual = estadoInicial(null);
-      void this.esperarConsulta(consulta);
-    } else {
-      this.actual = estadoInicial(consulta);
-    }
+    super(estadoInicial(consulta instanceof Promise ? null : consulta));
+    if (consulta instanceof Promise) void this.esperarConsulta(consulta);
   }
-
-  get estado(): EstadoActualizacion {
-    return this.actual;
-  }
-
-  // Funciones fijas: la pantalla las pasa tal cual a su almacén externo sin volver a suscribirse.
-  readonly leerEstado = (): EstadoActualizacion => this.actual;
-
-  readonly suscribir = (oyente: () => void): (() => void) => {
-    this.oyentes.add(oyente);
-    return () => this.oyentes.delete(oyente);
-  };
 
   /** El diálogo se cerró: nada de lo que quede pendiente vuelve a cambiar el estado. */
   liberar(): void {
     this.vigente = false;
-    this.oyentes.clear();
   }
 
   reintentar(): void {
-    if (this.actual.consulta.fase !== "fallo") return;
+    if (this.instantanea().consulta.fase !== "fallo") return;
     this.cambiar({ consulta: { fase: "buscando" }, mensaje: null });
     void this.esperarConsulta(this.consultar());
   }
 
   /** Busca de nuevo la versión y, si sigue habiendo una, pide al host que la instale. */
   async instalar(): Promise<void> {
-    if (!this.vigente || this.actual.ocupado) return;
+    if (!this.vigente || this.instantanea().ocupado) return;
     this.cambiar({
       ocupado: true,
       ofrecerAjustes: false,
@@ -107,7 +89,7 @@ export class ControlActualizacion {
 
   /** Pide al host que abra la descarga de la versión ofrecida. */
   async descargarApk(): Promise<void> {
-    const version = this.actual.descargaDirecta;
+    const version = this.instantanea().descargaDirecta;
     if (version === null) return;
     try {
       await invocar("actualizacion", "abrirDescarga", { codigo: version.codigo });
@@ -127,11 +109,6 @@ export class ControlActualizacion {
       fase = { fase: "fallo" };
     }
     if (this.vigente && generacion === this.generacion) this.cambiar({ consulta: fase });
-  }
-
-  private cambiar(cambios: Partial<EstadoActualizacion>): void {
-    this.actual = { ...this.actual, ...cambios };
-    for (const oyente of [...this.oyentes]) oyente();
   }
 }
 

@@ -1,5 +1,6 @@
-import { useEffect, useRef, useSyncExternalStore } from "react";
+import { useEffect, useRef } from "react";
 import { AccionesDialogo, TituloDialogo } from "../../plataforma/dialogos.tsx";
+import { useAlmacen } from "../../ui/usar_almacen.ts";
 import type { ControlActualizacion } from "./control.ts";
 import { vistaActualizacion, type AccionDialogo } from "./vista.ts";
 import "./actualizaciones.css";
@@ -12,7 +13,7 @@ export interface PropiedadesDialogoActualizacion {
 
 /** El diálogo de actualizaciones: solo pinta lo que dice su `control` y le pasa los botones. */
 export function DialogoActualizacion({ control, cerrar }: PropiedadesDialogoActualizacion) {
-  const estado = useSyncExternalStore(control.suscribir, control.leerEstado);
+  const estado = useAlmacen(control);
   const vista = vistaActualizacion(estado);
   const acciones = useRef<HTMLDivElement>(null);
   const estabaOcupado = useRef(false);
@@ -60,7 +61,7 @@ export function DialogoActualizacion({ control, cerrar }: PropiedadesDialogoActu
         )}
       </div>
       <AccionesDialogo>
-        <div ref={acciones} style={{ display: "contents" }}>
+        <div ref={acciones} className="actualizacion__acciones">
           {vista.botones.map((boton) => (
             <button
               key={boton.accion}

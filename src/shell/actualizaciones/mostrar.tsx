@@ -1,4 +1,5 @@
 import { mostrarDialogo } from "../../plataforma/dialogos.tsx";
+import { esFallo } from "../../plataforma/errores.ts";
 import { _consultarVersion } from "./consulta.ts";
 import { ControlActualizacion } from "./control.ts";
 import { DialogoActualizacion } from "./dialogo.tsx";
@@ -15,7 +16,7 @@ async function abrir(control: ControlActualizacion): Promise<void> {
       const valor = await mostrarDialogo<true>((cerrar) => (
         <DialogoActualizacion control={control} cerrar={() => cerrar(true)} />
       ));
-      if (valor === true || !control.estado.ocupado) return;
+      if (valor === true || !control.instantanea().ocupado) return;
     }
   } finally {
     control.liberar();
@@ -29,14 +30,16 @@ export function mostrarActualizaciones(): Promise<void> {
 
 /**
  * Consulta en silencio y, solo si hay una versión nueva y la pantalla que llama sigue siendo la
- * actual (`vigente`), abre el diálogo con ese resultado. Un fallo de la consulta no se muestra.
+ * actual (`vigente`), abre el diálogo con ese resultado. Un fallo de la consulta no se muestra;
+ * un error de programación sigue hacia quien llama.
  */
 export async function avisarActualizacion(vigente: () => boolean): Promise<void> {
   let resultado: ResultadoConsulta;
   try {
     resultado = await _consultarVersion();
-  } catch {
-    return;
+  } catch (e) {
+    if (esFallo(e)) return;
+    throw e;
   }
   if (resultado.disponible === null || !vigente()) return;
   await abrir(new ControlActualizacion(resultado));

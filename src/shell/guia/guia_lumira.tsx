@@ -19,7 +19,7 @@ import "./guia.css";
 const ICONOS: Record<IconoPaso, ReactNode> = {
   enVivo: <IconoTelevisionEnVivo tamano={30} color={COLORES.secundario} />,
   pantallaCompleta: (
-    <span style={{ color: COLORES.secundario }}>
+    <span className="guia__icono">
       <IconoPantallaCompleta tamano={30} />
     </span>
   ),
@@ -90,7 +90,7 @@ export function GuiaLumira({ alCerrar }: PropiedadesGuiaLumira) {
           >
             <Cristal
               radio={20}
-              estilo={{ height: "100%", boxSizing: "border-box" }}
+              className="guia__tarjeta"
               hijo={
                 <div className="guia__paso">
                   {ICONOS[p.icono]}

@@ -1,33 +1,12 @@
 import type { CSSProperties, ReactNode } from "react";
-import { COLORES_CRISTAL, conOpacidad } from "./colores.ts";
+import "./cristal.css";
 
 export interface PropiedadesBrilloIcono {
   hijo: ReactNode;
   seleccionado?: boolean;
   enfocado?: boolean;
   estilo?: CSSProperties;
-}
-
-// Un contenedor de tamaño para que el radio sea la mitad del lado corto de la caja, como pide
-// un degradado radial de radio 0.5.
-const capaMedida: CSSProperties = {
-  position: "absolute",
-  inset: 0,
-  zIndex: -1,
-  containerType: "size",
-  pointerEvents: "none",
-};
-
-function halo(opacidad: number): CSSProperties {
-  return {
-    position: "absolute",
-    inset: 0,
-    zIndex: -1,
-    background:
-      `radial-gradient(circle min(50cqw, 50cqh) at 50% 37.5%, ` +
-      `${conOpacidad(COLORES_CRISTAL.acentoCian, opacidad)}, ` +
-      `${conOpacidad(COLORES_CRISTAL.acentoCian, 0)})`,
-  };
+  className?: string;
 }
 
 /** Un halo cian detrás de `hijo` mientras está seleccionado o enfocado. */
@@ -36,14 +15,19 @@ export function BrilloIcono({
   seleccionado = false,
   enfocado = false,
   estilo,
+  className,
 }: PropiedadesBrilloIcono) {
   const encendido = seleccionado || enfocado;
   return (
     // Contexto de apilado propio: el halo queda detrás de `hijo` pero delante del fondo de fuera.
-    <div style={{ position: "relative", isolation: "isolate", ...estilo }}>
+    <div className={className ? `brillo-icono ${className}` : "brillo-icono"} style={estilo}>
       {encendido && (
-        <div style={capaMedida} aria-hidden="true">
-          <div style={halo(enfocado ? 0.47 : 0.25)} />
+        <div className="brillo-icono__medida" aria-hidden="true">
+          <div
+            className={
+              enfocado ? "brillo-icono__halo brillo-icono__halo--enfocado" : "brillo-icono__halo"
+            }
+          />
         </div>
       )}
       {hijo}

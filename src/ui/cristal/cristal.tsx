@@ -2,6 +2,7 @@ import type { CSSProperties, ReactNode } from "react";
 import { COLORES_CRISTAL, conOpacidad } from "./colores.ts";
 import { ABAJO_DERECHA, ARRIBA_IZQUIERDA, cssDegradadoLineal } from "./degradado.ts";
 import type { DegradadoLineal } from "./degradado.ts";
+import "./cristal.css";
 
 export interface PropiedadesCristal {
   hijo: ReactNode;
@@ -32,9 +33,6 @@ function tinte(intenso: boolean): DegradadoLineal {
   };
 }
 
-/** Sigma del desenfoque de lo de detrás (en CSS el radio de `blur` es la desviación típica). */
-const SIGMA_DESENFOQUE = 12;
-
 /**
  * Panel translúcido de esquinas redondeadas. Por omisión: radio 18, desenfoca lo de detrás y
  * lleva contorno.
@@ -50,27 +48,24 @@ export function Cristal({
   estilo,
   className,
 }: PropiedadesCristal) {
-  const filtro = desenfocar ? `blur(${SIGMA_DESENFOQUE}px)` : undefined;
+  const clases = ["cristal"];
+  if (desenfocar) clases.push("cristal--desenfoque");
+  if (className) clases.push(className);
   const panel: CSSProperties = {
-    position: "relative",
-    overflow: "hidden",
     borderRadius: radio,
     background: cssDegradadoLineal(degradado ?? tinte(intenso)),
-    backdropFilter: filtro,
-    WebkitBackdropFilter: filtro,
     ...estilo,
   };
-  const contorno: CSSProperties = {
-    position: "absolute",
-    inset: 0,
-    borderRadius: radio,
-    border: `1px solid ${colorBorde ?? conOpacidad(COLORES_CRISTAL.bordeClaro, 0.57)}`,
-    pointerEvents: "none",
-  };
   return (
-    <div className={className} style={panel}>
+    <div className={clases.join(" ")} style={panel}>
       {hijo}
-      {borde && <div style={contorno} aria-hidden="true" />}
+      {borde && (
+        <div
+          className="cristal__contorno"
+          style={colorBorde === undefined ? undefined : { borderColor: colorBorde }}
+          aria-hidden="true"
+        />
+      )}
     </div>
   );
 }

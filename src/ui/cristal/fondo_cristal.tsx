@@ -1,9 +1,10 @@
-import type { CSSProperties, ReactNode } from "react";
+import type { ReactNode } from "react";
 import { useTamanoElemento } from "../../plataforma/tamano.ts";
 import { COLORES_CRISTAL } from "./colores.ts";
 import { cssDegradadoLineal } from "./degradado.ts";
 import type { DegradadoLineal } from "./degradado.ts";
 import { ReflejosLumira } from "./reflejos_lumira.tsx";
+import "./cristal.css";
 
 const DEGRADADO_FONDO: DegradadoLineal = {
   desde: [-0.8, 0.85],
@@ -12,21 +13,17 @@ const DEGRADADO_FONDO: DegradadoLineal = {
   paradas: [0, 0.48, 1],
 };
 
-const contenido: CSSProperties = { position: "relative", width: "100%", height: "100%" };
-
 /** El fondo de la app: degradado azul de noche con los reflejos, y encima `hijo`. */
 export function FondoCristal({ hijo }: { hijo: ReactNode }) {
   const [ref, tamano] = useTamanoElemento<HTMLDivElement>();
-  const fondo: CSSProperties = {
-    position: "fixed",
-    inset: 0,
-    overflow: "hidden",
-    background: cssDegradadoLineal(DEGRADADO_FONDO, tamano),
-  };
   return (
-    <div ref={ref} style={fondo}>
+    <div
+      ref={ref}
+      className="fondo-cristal"
+      style={{ background: cssDegradadoLineal(DEGRADADO_FONDO, tamano) }}
+    >
       <ReflejosLumira />
-      <div style={contenido}>{hijo}</div>
+      <div className="fondo-cristal__contenido">{hijo}</div>
     </div>
   );
 }

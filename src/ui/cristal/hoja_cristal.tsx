@@ -1,8 +1,8 @@
-import type { CSSProperties, ReactNode } from "react";
+import type { ReactNode } from "react";
 import { ZonaArrastreHoja, mostrarHoja } from "../../plataforma/hojas.tsx";
-import { COLORES_CRISTAL, conOpacidad } from "./colores.ts";
 import { Cristal } from "./cristal.tsx";
 import { ReflejosLumira } from "./reflejos_lumira.tsx";
+import "./cristal.css";
 
 export interface OpcionesHojaCristal {
   /** Nombre accesible de la hoja. */
@@ -10,40 +10,6 @@ export interface OpcionesHojaCristal {
 }
 
 const ANCHO_MAXIMO = 540;
-
-// El área segura de los lados y del pie, nunca menos de 12; la de arriba la guarda la capa.
-const marco: CSSProperties = {
-  display: "flex",
-  flexDirection: "column",
-  minHeight: 0,
-  paddingLeft: "max(12px, env(safe-area-inset-left, 0px))",
-  paddingRight: "max(12px, env(safe-area-inset-right, 0px))",
-  paddingBottom: "max(12px, env(safe-area-inset-bottom, 0px))",
-};
-
-const panel: CSSProperties = { display: "flex", flexDirection: "column", minHeight: 0 };
-
-const columna: CSSProperties = {
-  position: "relative",
-  minHeight: 0,
-  overflowY: "auto",
-  padding: "10px 20px 18px",
-};
-
-// La zona de arrastre cubre todo el ancho sobre el asa, para que sea fácil de tomar.
-const zonaAsa: CSSProperties = {
-  display: "flex",
-  justifyContent: "center",
-  margin: "-10px -20px 0",
-  padding: "10px 20px 14px",
-};
-
-const asa: CSSProperties = {
-  width: 34,
-  height: 4,
-  borderRadius: 2,
-  background: conOpacidad(COLORES_CRISTAL.bordeClaro, 0.55),
-};
 
 /**
  * La hoja inferior de la app, de cristal: sube desde el pie, se cierra con un toque fuera,
@@ -62,16 +28,16 @@ export function mostrarHojaCristal<T>(
 
 function HojaCristal({ children }: { children: ReactNode }) {
   return (
-    <div style={marco}>
+    <div className="hoja-cristal">
       <Cristal
         radio={26}
-        estilo={panel}
+        className="hoja-cristal__panel"
         hijo={
           <>
             <ReflejosLumira intensidad={0.42} />
-            <div style={columna}>
-              <ZonaArrastreHoja style={zonaAsa}>
-                <div style={asa} />
+            <div className="hoja-cristal__columna">
+              <ZonaArrastreHoja className="hoja-cristal__zona-asa">
+                <div className="hoja-cristal__asa" />
               </ZonaArrastreHoja>
               {children}
             </div>

@@ -1,8 +1,8 @@
 import { memo, useId, useMemo } from "react";
-import type { CSSProperties } from "react";
 import { useTamanoElemento } from "../../plataforma/tamano.ts";
 import { trazosCurvasCian } from "./curvas_cian.ts";
 import type { TrazoCurva } from "./curvas_cian.ts";
+import "./cristal.css";
 
 export interface PropiedadesReflejos {
   /** La segunda disposición de las curvas. */
@@ -12,16 +12,6 @@ export interface PropiedadesReflejos {
   /** Trazos más finos. */
   fina?: boolean;
 }
-
-const capa: CSSProperties = {
-  position: "absolute",
-  inset: 0,
-  overflow: "hidden",
-  pointerEvents: "none",
-  // Su propia capa de pintura: lo que cambia encima no la vuelve a pintar.
-  isolation: "isolate",
-  willChange: "transform",
-};
 
 /**
  * Curvas de luz cian que llenan la caja de su contenedor (que debe estar posicionado), detrás
@@ -34,7 +24,7 @@ export const ReflejosLumira = memo(function ReflejosLumira({
 }: PropiedadesReflejos) {
   const [ref, { ancho, alto }] = useTamanoElemento<HTMLDivElement>();
   return (
-    <div ref={ref} style={capa} aria-hidden="true">
+    <div ref={ref} className="reflejos-lumira" aria-hidden="true">
       <CurvasCian ancho={ancho} alto={alto} alterna={alterna} intensidad={intensidad} fina={fina} />
     </div>
   );
@@ -57,7 +47,7 @@ export function CurvasCian({ ancho, alto, alterna, intensidad, fina }: Propiedad
   );
   if (trazos.length === 0) return null;
   return (
-    <svg width={ancho} height={alto} style={{ display: "block" }} focusable="false">
+    <svg className="curvas-cian" width={ancho} height={alto} focusable="false">
       <defs>
         {trazos.map((trazo, i) => (
           <Definiciones key={i} id={`${prefijo}${i}`} trazo={trazo} ancho={ancho} alto={alto} />

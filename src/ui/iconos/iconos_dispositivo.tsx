@@ -1,55 +1,34 @@
 /** Los iconos de contorno de los tres tipos de dispositivo. */
 import type { ReactNode } from "react";
 import type { IconoModo } from "../../comun/modo_lumira.ts";
+import { MarcoIcono, type PropiedadesIcono } from "./marco_icono.tsx";
 
-interface PropiedadesIcono {
-  tamano?: number;
-}
+const TRAZO = 1.8;
 
-function Contorno({ tamano = 22, children }: PropiedadesIcono & { children: ReactNode }) {
+export function IconoCelular({ tamano = 22 }: PropiedadesIcono) {
   return (
-    <svg
-      width={tamano}
-      height={tamano}
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke="currentColor"
-      strokeWidth={1.8}
-      strokeLinecap="round"
-      strokeLinejoin="round"
-      aria-hidden="true"
-      focusable="false"
-      style={{ flex: "none" }}
-    >
-      {children}
-    </svg>
-  );
-}
-
-export function IconoCelular(propiedades: PropiedadesIcono) {
-  return (
-    <Contorno {...propiedades}>
+    <MarcoIcono tamano={tamano} trazo={TRAZO}>
       <rect x={6.5} y={2} width={11} height={20} rx={2.5} />
       <path d="M10.5 18.5h3" />
-    </Contorno>
+    </MarcoIcono>
   );
 }
 
-export function IconoTableta(propiedades: PropiedadesIcono) {
+export function IconoTableta({ tamano = 22 }: PropiedadesIcono) {
   return (
-    <Contorno {...propiedades}>
+    <MarcoIcono tamano={tamano} trazo={TRAZO}>
       <rect x={3.5} y={2.5} width={17} height={19} rx={2.5} />
       <path d="M10.5 18.5h3" />
-    </Contorno>
+    </MarcoIcono>
   );
 }
 
-export function IconoTelevision(propiedades: PropiedadesIcono) {
+export function IconoTelevision({ tamano = 22 }: PropiedadesIcono) {
   return (
-    <Contorno {...propiedades}>
+    <MarcoIcono tamano={tamano} trazo={TRAZO}>
       <rect x={2} y={4} width={20} height={13} rx={2} />
       <path d="M8 21h8M12 17v4" />
-    </Contorno>
+    </MarcoIcono>
   );
 }
 

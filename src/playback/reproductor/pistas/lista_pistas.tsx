@@ -46,7 +46,7 @@ export function ListaPistas({ titulo, opciones, modoTv, alElegir }: PropiedadesL
   return (
     <div className="eleccion-pista">
       <h2 className="eleccion-pista__titulo">{titulo}</h2>
-      <div role="menu" aria-label={titulo} style={{ display: "contents" }}>
+      <div role="menu" aria-label={titulo} className="eleccion-pista__menu">
         {opciones.map((opcion, indice) => (
           <button
             key={indice}

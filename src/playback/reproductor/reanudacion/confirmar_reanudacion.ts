@@ -1,5 +1,5 @@
 import { esFallo } from "../../../plataforma/errores.ts";
-import type { ControladorVideo } from "../../../plataforma/video/tipos.ts";
+import type { ControladorVideo } from "../../../plataforma/video/index.ts";
 import { LIMITE_BUSQUEDA_MS, LIMITE_REPRODUCIR_MS, posicionesDeIntento } from "./constantes.ts";
 import { vigilarPosicion, type UltimaInformada } from "./esperar_posicion.ts";
 import { conLimite } from "./limite.ts";

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Fallo } from "../../../plataforma/errores.ts";
 import {
-  ControladorGuionado,
   enOrden,
-  type Guion,
+  VideoDePrueba,
+  type GuionPosiciones,
   type Respuesta,
-} from "./controlador_guionado.ts";
+} from "../../video_de_prueba.ts";
 import { esperarPosicion } from "./esperar_posicion.ts";
 
 const T = 100_000;
@@ -19,11 +19,11 @@ afterEach(() => {
 });
 
 async function pasada(
-  posiciones: Guion["posiciones"],
+  posiciones: GuionPosiciones,
   vigente: () => boolean = () => true,
   objetivo = T,
 ) {
-  const controlador = new ControladorGuionado({ posiciones });
+  const controlador = VideoDePrueba.listo({ posiciones });
   const informadas: number[] = [];
   const promesa = esperarPosicion(controlador, objetivo, vigente, (p) => informadas.push(p));
   await vi.runAllTimersAsync();
@@ -31,13 +31,13 @@ async function pasada(
 }
 
 const quieto =
-  (p: number): Guion["posiciones"] =>
+  (p: number): GuionPosiciones =>
   () =>
     p;
 
 interface Caso {
   caso: string;
-  posiciones: readonly Respuesta[] | Guion["posiciones"];
+  posiciones: readonly Respuesta[] | GuionPosiciones;
   confirmada: boolean;
   /** Consultas hechas hasta decidir: dice en qué sondeo terminó. */
   consultas: number;
@@ -184,9 +184,9 @@ describe("esperarPosicion", () => {
   });
 
   it("un error del reproductor termina la pasada en el siguiente control", async () => {
-    const controlador = new ControladorGuionado({
+    const controlador = VideoDePrueba.listo({
       posiciones: (_, k) => {
-        if (k === 2) controlador.cambiarValor({ error: "No se pudo decodificar el video." });
+        if (k === 2) controlador.cambiar({ error: "No se pudo decodificar el video." });
         return T + 4000 + 500 * k;
       },
     });
@@ -197,7 +197,7 @@ describe("esperarPosicion", () => {
   });
 
   it("un fallo que no es de tiempo no se traga", async () => {
-    const controlador = new ControladorGuionado({ posiciones: quieto(T) });
+    const controlador = VideoDePrueba.listo({ posiciones: quieto(T) });
     const fallo = new Fallo("cerrado", "liberado");
     vi.spyOn(controlador, "posicionActual").mockRejectedValue(fallo);
     const promesa = esperarPosicion(controlador, T, () => true);

@@ -1,6 +1,6 @@
 import { esFallo } from "../../../plataforma/errores.ts";
 import { esperar } from "../../../plataforma/tiempo.ts";
-import type { ControladorVideo } from "../../../plataforma/video/tipos.ts";
+import type { ControladorVideo } from "../../../plataforma/video/index.ts";
 import {
   AVANCE_QUE_PRUEBA_MS,
   CRECIMIENTO_VENTANA_MS,

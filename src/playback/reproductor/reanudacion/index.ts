@@ -3,6 +3,7 @@
  * qué informar como progreso, la reacción al ciclo de vida y lo que se ve cuando no se pudo.
  */
 export * from "./constantes.ts";
+export { conLimite } from "./limite.ts";
 export { confirmarReanudacion } from "./confirmar_reanudacion.ts";
 export { esperarPosicion } from "./esperar_posicion.ts";
 export { posicionPrecisa, type PosicionExacta } from "./posicion_precisa.ts";

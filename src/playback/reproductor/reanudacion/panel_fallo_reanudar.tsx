@@ -27,7 +27,7 @@ export function PanelFalloReanudar({
   return (
     <Cristal
       intenso
-      estilo={{ margin: "auto", maxWidth: 520 }}
+      className="fallo-reanudar-marco"
       hijo={
         <div className="fallo-reanudar" role="alert">
           <p className="fallo-reanudar__texto">

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Fallo } from "../../../plataforma/errores.ts";
-import { ControladorGuionado, type Respuesta } from "./controlador_guionado.ts";
+import { VideoDePrueba, type Respuesta } from "../../video_de_prueba.ts";
 import { posicionPrecisa } from "./posicion_precisa.ts";
 
 beforeEach(() => {
@@ -11,18 +11,18 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-function controladorEn(respuesta: Respuesta, alConsultar?: (c: ControladorGuionado) => void) {
-  const controlador: ControladorGuionado = new ControladorGuionado({
+function controladorEn(respuesta: Respuesta, alConsultar?: (c: VideoDePrueba) => void) {
+  const controlador: VideoDePrueba = VideoDePrueba.listo({
     posiciones: () => {
       alConsultar?.(controlador);
       return respuesta;
     },
   });
-  controlador.cambiarValor({ posicion: 42_000 });
+  controlador.cambiar({ posicion: 42_000 });
   return controlador;
 }
 
-async function preguntar(controlador: ControladorGuionado) {
+async function preguntar(controlador: VideoDePrueba) {
   const promesa = posicionPrecisa(controlador);
   // Atendida desde ya: mientras corren los relojes nadie la espera todavía.
   void promesa.catch(() => undefined);
@@ -39,7 +39,7 @@ describe("posicionPrecisa", () => {
     ["si no contesta a tiempo", controladorEn("vence")],
     [
       "si el valor se refrescó mientras tanto",
-      controladorEn(42_318, (c) => c.cambiarValor({ posicion: 42_250 })),
+      controladorEn(42_318, (c) => c.cambiar({ posicion: 42_250 })),
     ],
     ["si contesta cero", controladorEn(0)],
     ["si no contesta una posición", controladorEn("nada")],
@@ -49,7 +49,7 @@ describe("posicionPrecisa", () => {
 
   it("nada sin video inicializado, y sin preguntar", async () => {
     const controlador = controladorEn(42_318);
-    controlador.cambiarValor({ inicializado: false });
+    controlador.cambiar({ inicializado: false });
     expect(await preguntar(controlador)).toBeNull();
     expect(controlador.consultas).toBe(0);
   });

@@ -1,5 +1,5 @@
 import { esFallo } from "../../../plataforma/errores.ts";
-import type { ControladorVideo } from "../../../plataforma/video/tipos.ts";
+import type { ControladorVideo } from "../../../plataforma/video/index.ts";
 import { LIMITE_POSICION_AL_SALIR_MS } from "./constantes.ts";
 import { conLimite } from "./limite.ts";
 

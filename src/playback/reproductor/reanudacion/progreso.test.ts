@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { VALOR_LISTO } from "./controlador_guionado.ts";
+import { VALOR_LISTO } from "../../video_de_prueba.ts";
 import { decidirProgreso, type EntradaProgreso } from "./progreso.ts";
 
 const valor = { ...VALOR_LISTO, posicion: 61_000, duracion: 5_400_000 };

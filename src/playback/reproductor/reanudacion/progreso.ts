@@ -1,4 +1,4 @@
-import type { ValorVideo } from "../../../plataforma/video/tipos.ts";
+import type { ValorVideo } from "../../../plataforma/video/index.ts";
 import type { PosicionExacta } from "./posicion_precisa.ts";
 
 export interface EntradaProgreso {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { EstadoAplicacion } from "../../../plataforma/ciclo_vida.ts";
 import type { ValorVideo } from "../../../plataforma/video/tipos.ts";
-import { VALOR_LISTO } from "./controlador_guionado.ts";
+import { VALOR_LISTO } from "../../video_de_prueba.ts";
 import { reaccionarCicloVida } from "./reaccion_ciclo_vida.ts";
 
 const enMedio: ValorVideo = {

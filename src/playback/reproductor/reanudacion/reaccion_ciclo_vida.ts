@@ -1,5 +1,5 @@
 import type { EstadoAplicacion } from "../../../plataforma/ciclo_vida.ts";
-import type { ValorVideo } from "../../../plataforma/video/tipos.ts";
+import type { ValorVideo } from "../../../plataforma/video/index.ts";
 
 export interface EntradaCicloVida {
   estado: EstadoAplicacion;

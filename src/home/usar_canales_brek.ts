@@ -1,8 +1,7 @@
 import { useEffect, useRef, useState } from "react";
-import { seguirPrimerPlano } from "../../plataforma/primer_plano.ts";
-import type { Contenido } from "../xtream/registros.ts";
-import { CanalesBrek } from "./estado_canales.ts";
-import type { CanalResuelto } from "./resolucion_estado.ts";
+import { seguirPrimerPlano } from "../plataforma/primer_plano.ts";
+import { CanalesBrek, type CanalResuelto } from "../service/canales_brek/index.ts";
+import type { Contenido } from "../service/xtream/index.ts";
 
 /**
  * Los canales destacados para una pantalla: la vista vive lo que la pantalla y se rehace solo
@@ -25,9 +24,10 @@ export function useCanalesBrek(
       enPrimerPlano: primerPlano.enPrimerPlano,
     });
     vista.current = nueva;
-    nueva.suscribir(setResueltos);
+    const dejar = nueva.suscribir(() => setResueltos(nueva.instantanea().valor));
     nueva.iniciar();
     return () => {
+      dejar();
       nueva.detener();
       primerPlano.soltar();
       vista.current = null;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { vecinoEnDireccion, type Caja } from "./foco_direccional.ts";
+import { vecinoEnDireccion, type Caja } from "./direccion.ts";
 
 const caja = (izquierda: number, arriba: number, ancho = 20, alto = 20): Caja => ({
   izquierda,

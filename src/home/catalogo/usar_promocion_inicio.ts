@@ -1,8 +1,7 @@
 import { useEffect, useRef, useState } from "react";
 import { seguirPrimerPlano } from "../../plataforma/primer_plano.ts";
-import type { Contenido, Seccion } from "../xtream/registros.ts";
-import type { Promocion } from "./promocion.ts";
-import { PromocionInicio } from "./promocion_inicio.ts";
+import { PromocionInicio, type Promocion } from "../../service/promocion_inicio/index.ts";
+import type { Contenido, Seccion } from "../../service/xtream/index.ts";
 
 /**
  * La promoción para el inicio. La vista dura lo que la pantalla; la función del catálogo puede
@@ -24,9 +23,10 @@ export function usePromocionInicio(
       catalogo: (seccion) => ultimoCatalogo.current(seccion),
       enPrimerPlano: primerPlano.enPrimerPlano,
     });
-    vista.suscribir(setPromocion);
+    const dejar = vista.suscribir(() => setPromocion(vista.instantanea().valor));
     vista.iniciar();
     return () => {
+      dejar();
       vista.detener();
       primerPlano.soltar();
     };

@@ -1,8 +1,7 @@
 /**
- * Mover el foco con las flechas entre los controles de un contenedor: al más cercano en esa
- * dirección; a igual distancia, el primero en orden de lectura.
+ * Hacia dónde lleva una flecha del mando, sin DOM: el vecino más cercano en esa dirección; a
+ * igual distancia, el primero en orden de lectura.
  */
-import { elementosEnfocables } from "./trampa_foco.ts";
 
 export type Direccion = "arriba" | "abajo" | "izquierda" | "derecha";
 
@@ -11,6 +10,18 @@ export interface Caja {
   arriba: number;
   ancho: number;
   alto: number;
+}
+
+const DIRECCIONES: ReadonlySet<string> = new Set<Direccion>([
+  "arriba",
+  "abajo",
+  "izquierda",
+  "derecha",
+]);
+
+/** Si el nombre de una tecla es una de las cuatro flechas. */
+export function esDireccion(nombre: string): nombre is Direccion {
+  return DIRECCIONES.has(nombre);
 }
 
 /** Cuánto se adelanta en la dirección un punto a (dx, dy) del centro de partida. */
@@ -23,7 +34,8 @@ const AVANCE: Readonly<Record<Direccion, (dx: number, dy: number) => number>> = 
 
 /**
  * El índice de la caja más cercana a `desde` en `direccion`, o nada. Solo cuentan las que
- * quedan enteras de ese lado del centro de `desde`; se pesa más el desvío que el avance.
+ * quedan enteras de ese lado del centro de `desde`; se pesa más el desvío que el avance. Las
+ * candidatas vienen en orden de lectura: ante un empate gana la primera.
  */
 export function vecinoEnDireccion(
   desde: Caja,
@@ -50,35 +62,4 @@ export function vecinoEnDireccion(
     }
   });
   return mejor;
-}
-
-function caja(elemento: Element): Caja {
-  const r = elemento.getBoundingClientRect();
-  return { izquierda: r.left, arriba: r.top, ancho: r.width, alto: r.height };
-}
-
-/** Lleva el foco al vecino de `desde` dentro de `contenedor`; dice si lo movió. */
-export function moverFocoEnDireccion(
-  contenedor: HTMLElement,
-  desde: HTMLElement,
-  direccion: Direccion,
-): boolean {
-  // Lo inerte (controles escondidos, lo que tapa una capa) no recibe el foco.
-  const candidatos = elementosEnfocables(contenedor).filter(
-    (e) => e !== desde && e.closest("[inert]") === null,
-  );
-  const indice = vecinoEnDireccion(caja(desde), candidatos.map(caja), direccion);
-  const destino = indice === null ? undefined : candidatos[indice];
-  if (!destino) return false;
-  destino.focus({ preventScroll: true });
-  return true;
-}
-
-/** El primer control enfocable de `contenedor`, que no sea él mismo. */
-export function primerEnfocable(contenedor: HTMLElement): HTMLElement | null {
-  return (
-    elementosEnfocables(contenedor).find(
-      (e) => e !== contenedor && e.closest("[inert]") === null,
-    ) ?? null
-  );
 }

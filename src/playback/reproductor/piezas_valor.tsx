@@ -1,0 +1,44 @@
+/**
+ * Las piezas de las barras de controles que siguen el valor del video: cada una lee solo lo
+ * suyo, así la barra y sus botones no se vuelven a dibujar con cada avance.
+ */
+import type { Ref } from "react";
+import type { ControladorVideo, ValorVideo } from "../../plataforma/video/index.ts";
+import { useAlmacen } from "../../ui/usar_almacen.ts";
+import { LineaTiempo } from "./linea_tiempo.tsx";
+import { Pausa } from "./pausa.tsx";
+import type { EstadoPantalla } from "./tipos_vista.ts";
+
+interface PropiedadesPieza {
+  estado: EstadoPantalla;
+  controlador: ControladorVideo;
+  estiloTv?: boolean;
+}
+
+/** La línea de tiempo, solo cuando el video tiene duración; sigue cada avance. */
+export function LineaTiempoVideo({ estado, controlador, estiloTv = false }: PropiedadesPieza) {
+  const valor = useAlmacen(estado, (e) => e.valor);
+  if (!valor || !(valor.duracion > 0)) return null;
+  return <LineaTiempo controladorVideo={controlador} valor={valor} estiloTv={estiloTv} />;
+}
+
+/** Solo importa si reproduce: los avances de la posición no la redibujan. */
+const mismoReproduciendo = (a: ValorVideo | null, b: ValorVideo | null): boolean =>
+  a?.reproduciendo === b?.reproduciendo;
+
+export function PausaVideo({
+  estado,
+  controlador,
+  nodoFoco,
+  estiloTv = false,
+}: PropiedadesPieza & { nodoFoco?: Ref<HTMLButtonElement> }) {
+  const valor = useAlmacen(estado, (e) => e.valor, mismoReproduciendo) ?? controlador.valor;
+  return (
+    <Pausa controladorVideo={controlador} valor={valor} nodoFoco={nodoFoco} estiloTv={estiloTv} />
+  );
+}
+
+/** El volumen del reproductor está en cero: el botón de ajustes lleva el altavoz callado. */
+export function useSilenciado(estado: EstadoPantalla): boolean {
+  return useAlmacen(estado, (e) => e.valor?.volumen === 0);
+}
