@@ -10,22 +10,10 @@ import type {
   PistaAudio,
   ValorVideo,
 } from "../plataforma/video/index.ts";
+import { VALOR_INICIAL } from "../plataforma/video/index.ts";
 
 /** Como sale uno nuevo: parado, vacío, sin fallo. */
-export const VALOR_INICIAL_PRUEBA: ValorVideo = {
-  inicializado: false,
-  reproduciendo: false,
-  almacenando: false,
-  terminado: false,
-  posicion: 0,
-  duracion: 0,
-  volumen: 1,
-  velocidad: 1,
-  ancho: 0,
-  alto: 0,
-  relacionAspecto: 16 / 9,
-  error: null,
-};
+export const VALOR_INICIAL_PRUEBA: ValorVideo = VALOR_INICIAL;
 
 /** Ya inicializado: una película de dos horas, en silencio, como la recibe la reanudación. */
 export const VALOR_LISTO: ValorVideo = {

@@ -3,14 +3,15 @@
  * dirección (HLS con hls.js, ".ts" en vivo con mpegts.js, lo demás con el propio elemento; una
  * dirección HLS que responde con MPEG-TS sigue con mpegts.js en el mismo controlador);
  * `SuperficieVideo` lo dibuja donde la pantalla lo ponga. Las bibliotecas se cargan al abrir el
- * primer video que las necesita. El canal `subtitulos` se atiende en la página desde el primer
- * controlador creado; lo que lee de cada reproductor sale de `fuenteDe` y `alRetirarReproductor`.
+ * primer video que las necesita. Lo que el canal `subtitulos` lee de
+ * cada reproductor sale de `fuenteDe` y `alRetirarReproductor`.
  */
 export { crearControladorVideo } from "./controlador_video.ts";
 export { SuperficieVideo, type PropiedadesSuperficieVideo } from "./superficie_video.tsx";
 export { alRetirarReproductor, fuenteDe } from "./registro.ts";
 export type { FuenteSubtitulos, LineaSubtitulo, PistaSubtitulo } from "./fuente_subtitulos.ts";
 export { TEXTOS_VIDEO } from "./textos_video.ts";
+export { VALOR_INICIAL } from "./valor_video.ts";
 export type {
   AjusteVideo,
   AvisoFormato,

@@ -1,18 +1,5 @@
-import type { ValorVideo } from "../../plataforma/video/index.ts";
+import { VALOR_INICIAL, type ValorVideo } from "../../plataforma/video/index.ts";
 import { ASPECTO_POR_OMISION } from "./constantes.ts";
 
 /** Lo que se dibuja sin reproductor: parado, vacío, sin fallo. */
-export const VALOR_PARADO: ValorVideo = {
-  inicializado: false,
-  reproduciendo: false,
-  almacenando: false,
-  terminado: false,
-  posicion: 0,
-  duracion: 0,
-  volumen: 1,
-  velocidad: 1,
-  ancho: 0,
-  alto: 0,
-  relacionAspecto: ASPECTO_POR_OMISION,
-  error: null,
-};
+export const VALOR_PARADO: ValorVideo = { ...VALOR_INICIAL, relacionAspecto: ASPECTO_POR_OMISION };
