@@ -55,5 +55,8 @@ export default defineConfig({
       "scripts/**/*.test.ts",
     ],
     exclude: [...configDefaults.exclude, "bench/**", "e2e/**"],
+    // Ninguna prueba mide tiempos: el plazo solo corta una que se cuelga. Las de la cuenta grande
+    // tardan unos 4 s solas y más con todas las demás a la vez en la misma máquina.
+    testTimeout: 30_000,
   },
 });
