@@ -20,5 +20,4 @@ export const ARGUMENTOS_CHROMIUM: readonly string[] = [
   "--disable-background-networking",
   "--disable-component-update",
   "--disable-sync",
-  "--autoplay-policy=no-user-gesture-required",
 ];
