@@ -1,5 +1,5 @@
 import type { Page, Route } from "@playwright/test";
-import { abrirConModo, enviarAcceso, expect, test } from "./apoyo.ts";
+import { abrirConModo, enviarAcceso, escribirConMando, expect, test } from "./apoyo.ts";
 
 const MENSAJE_PANEL = "No se pudo obtener el servidor desde el panel de Lumira TV.";
 const MENSAJE_PROVEEDOR = "No se pudo conectar con el servidor de Xtream Codes.";
@@ -210,12 +210,6 @@ test.describe("con el mando a distancia", () => {
   });
 
   /** Escribe en el campo enfocado como con el mando: OK para editar, texto, OK para confirmar. */
-  async function escribirConMando(page: Page, texto: string): Promise<void> {
-    await page.keyboard.press("Enter");
-    await page.keyboard.type(texto);
-    await page.keyboard.press("Enter");
-  }
-
   test("todo el formulario se maneja con las flechas y OK", async ({ app, page }) => {
     await abrirConModo(app, page, "celular");
     await expect(campoUsuario(page)).toBeFocused();

@@ -113,6 +113,22 @@ export async function enviarAcceso(page: Page, usuario = "demo", clave = "demo")
   await page.getByRole("button", { name: "Iniciar sesión" }).click();
 }
 
+/** Con el mando: OK empieza a editar el campo enfocado, se escribe, OK lo confirma. */
+export async function escribirConMando(page: Page, texto: string): Promise<void> {
+  await page.keyboard.press("Enter");
+  await page.keyboard.type(texto);
+  await page.keyboard.press("Enter");
+}
+
+/** La primera ejecución en modo televisión y la cuenta de demostración escrita con el mando. */
+export async function entrarConMando(app: AppPrueba, page: Page): Promise<void> {
+  await abrirConModo(app, page, "television");
+  await expect(page.getByLabel("Usuario", { exact: true })).toBeFocused();
+  await escribirConMando(page, "demo");
+  await escribirConMando(page, "demo");
+  await expect(page.getByRole("button", { name: "Cuenta" })).toBeVisible();
+}
+
 /** De la primera ejecución a la pantalla principal, con la cuenta de demostración. */
 export async function entrarConDemo(
   app: AppPrueba,
@@ -139,4 +155,21 @@ export async function esperarQueAvance(page: Page): Promise<void> {
       { timeout: 20_000 },
     )
     .toBe(true);
+}
+
+/** Las señales en vivo que la página pidió, por su archivo ("150.m3u8", "150.ts"), en orden. */
+export function seguirSenales(page: Page): string[] {
+  const pedidas: string[] = [];
+  const anotar = (url: string): void => {
+    const archivo = /\/live\/[^/]+\/[^/]+\/([^/?]+\.(?:m3u8|ts))/.exec(url)?.[1];
+    if (archivo && pedidas.at(-1) !== archivo) pedidas.push(archivo);
+  };
+  page.on("request", (pedido) => {
+    anotar(pedido.url());
+    if (pedido.url().endsWith("/paso")) {
+      const destino = (pedido.postDataJSON() as { url?: string } | null)?.url;
+      if (destino) anotar(destino);
+    }
+  });
+  return pedidas;
 }

@@ -8,6 +8,7 @@ import {
   entrarConDemo,
   esperarQueAvance,
   expect,
+  seguirSenales,
   test,
   type AppPrueba,
   type ModoPrueba,
@@ -21,23 +22,6 @@ const TC = "150";
 
 let errores: string[] = [];
 test.afterEach(() => expect(errores).toEqual([]));
-
-/** Las señales en vivo que la página pidió, por su archivo ("150.m3u8", "150.ts"), en orden. */
-function seguirSenales(page: Page): string[] {
-  const pedidas: string[] = [];
-  const anotar = (url: string): void => {
-    const archivo = /\/live\/[^/]+\/[^/]+\/([^/?]+\.(?:m3u8|ts))/.exec(url)?.[1];
-    if (archivo && pedidas.at(-1) !== archivo) pedidas.push(archivo);
-  };
-  page.on("request", (pedido) => {
-    anotar(pedido.url());
-    if (pedido.url().endsWith("/paso")) {
-      const destino = (pedido.postDataJSON() as { url?: string } | null)?.url;
-      if (destino) anotar(destino);
-    }
-  });
-  return pedidas;
-}
 
 const guia = (page: Page): Locator => page.getByRole("dialog", { name: "Guía rápida" });
 

@@ -115,6 +115,11 @@ export const MENSAJES = {
     `Temporada ${temporada} · Episodio ${numero}`,
   inicioVolver: "Volver",
   inicioPaginaPendiente: "Esta página todavía no está disponible en Lumira TV.",
+  inicioAtrasOtraVez: "Presiona Atrás otra vez para salir",
+  // En vivo del televisor.
+  enVivoTvCabecera: "Cabecera de En vivo",
+  enVivoTvSelector: "Selector de canales",
+  enVivoTvVideo: "Video en vivo",
   // Estrenos y canales.
   // Historial.
   // Reanudación.
@@ -176,6 +181,14 @@ export const MENSAJES = {
   enVivoCanales: "Canales en vivo",
   enVivoCanalesParaTi: "Canales para ti",
   enVivoVerMas: "Ver más",
+  enVivoAhoraEnVivo: "Ahora en vivo",
+  /** Seguido del nombre de la categoría: el nombre del panel de canales. */
+  panelCanalesDe: (categoria: string) => `Canales de ${categoria}`,
+  panelCanalesTitulo: "Canales",
+  // Cierre de la app.
+  cierreTitulo: "Lumira TV se cerró.",
+  cierreIndicacion: "Ya puedes cerrar esta pestaña.",
+  cierreAbrirDeNuevo: "Abrir de nuevo",
   guiaTitulo: "Guía rápida",
   guiaCerrar: "Cerrar",
   guiaPasoAnterior: "Paso anterior",

@@ -19,9 +19,11 @@ export interface Tramo {
 
 /**
  * `"alFinal"`: lo justo para que el tramo se vea entero por abajo, sin moverse si ya se ve o si
- * queda por arriba. `alineacion` 0..1: el tramo a esa altura de la vista (0 arriba, 1 abajo).
+ * queda por arriba. `"visible"`: lo justo para verlo entero, al principio de la vista si quedaba
+ * antes y al final si quedaba después; uno más grande que la vista, desde su principio.
+ * `alineacion` 0..1: el tramo a esa altura de la vista (0 arriba, 1 abajo).
  */
-export type ModoMostrar = "alFinal" | { alineacion: number };
+export type ModoMostrar = "alFinal" | "visible" | { alineacion: number };
 
 /** El desplazamiento que muestra `tramo` como pide `modo`, dentro de 0..`maximo`. */
 export function destinoDesplazamiento(tramo: Tramo, modo: ModoMostrar): number {
@@ -30,8 +32,20 @@ export function destinoDesplazamiento(tramo: Tramo, modo: ModoMostrar): number {
   let destino: number;
   if (modo === "alFinal") {
     destino = fin > actual + vista ? fin - vista : actual;
+  } else if (modo === "visible") {
+    destino = destinoVisible(inicio, fin, vista, actual);
   } else {
     destino = inicio - modo.alineacion * (vista - (fin - inicio));
   }
   return Math.min(maximo, Math.max(0, destino));
+}
+
+function destinoVisible(inicio: number, fin: number, vista: number, actual: number): number {
+  if (fin - inicio > vista) {
+    // No cabe: se lee desde su principio, salvo que ya llene la vista entera.
+    return inicio <= actual && fin >= actual + vista ? actual : inicio;
+  }
+  if (inicio < actual) return inicio;
+  if (fin > actual + vista) return fin - vista;
+  return actual;
 }

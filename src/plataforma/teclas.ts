@@ -1,8 +1,8 @@
 /**
  * Las teclas que entienden las pantallas, vengan de un teclado, de un mando a distancia o de un
  * mando de juego que el sistema traduce a teclas. El botón A de un mando de juego Chromium solo
- * lo da por la API de mandos, no como tecla: aquí llegan Enter, el Enter numérico y el OK
- * ("Select", "Accept") de los mandos a distancia.
+ * lo da por la API de mandos, no como tecla (`mando_juego.ts` lo vuelve "Select"): aquí llegan
+ * Enter, el Enter numérico y el OK ("Select", "Accept") de los mandos a distancia.
  */
 export type NombreTecla =
   | "arriba"
@@ -13,13 +13,23 @@ export type NombreTecla =
   | "atras"
   | "volumenArriba"
   | "volumenAbajo"
-  | "silencio";
+  | "silencio"
+  | "reproducirPausa"
+  | "reproducir"
+  | "pausar"
+  | "detener"
+  | "adelantar"
+  | "atrasar"
+  | "canalSiguiente"
+  | "canalAnterior";
 
 /** Lo que se usa de un `KeyboardEvent` (del DOM o de React). */
 export interface EventoTecla {
   key: string;
   code: string;
   repeat: boolean;
+  /** Obsoleto en la web, pero los televisores dan Atrás solo así. */
+  keyCode?: number;
 }
 
 export interface PulsacionTecla {
@@ -58,6 +68,17 @@ const POR_VALOR: Readonly<Record<string, Entrada>> = {
   VolumeDown: { nombre: "volumenAbajo" },
   AudioVolumeMute: { nombre: "silencio" },
   VolumeMute: { nombre: "silencio" },
+  MediaPlayPause: { nombre: "reproducirPausa" },
+  MediaPlay: { nombre: "reproducir" },
+  MediaPause: { nombre: "pausar" },
+  MediaStop: { nombre: "detener" },
+  MediaFastForward: { nombre: "adelantar" },
+  FastFwd: { nombre: "adelantar" },
+  MediaRewind: { nombre: "atrasar" },
+  ChannelUp: { nombre: "canalSiguiente" },
+  PageUp: { nombre: "canalSiguiente" },
+  ChannelDown: { nombre: "canalAnterior" },
+  PageDown: { nombre: "canalAnterior" },
 };
 
 // Por `code`, cuando `key` no dice nada ("Unidentified") o es de otra distribución.
@@ -73,13 +94,27 @@ const POR_CODIGO: Readonly<Record<string, Entrada>> = {
   AudioVolumeUp: { nombre: "volumenArriba" },
   AudioVolumeDown: { nombre: "volumenAbajo" },
   AudioVolumeMute: { nombre: "silencio" },
+  MediaPlayPause: { nombre: "reproducirPausa" },
+  MediaPlay: { nombre: "reproducir" },
+  MediaPause: { nombre: "pausar" },
+  MediaStop: { nombre: "detener" },
+  MediaFastForward: { nombre: "adelantar" },
+  MediaRewind: { nombre: "atrasar" },
+  PageUp: { nombre: "canalSiguiente" },
+  PageDown: { nombre: "canalAnterior" },
 };
+
+// Atrás de los televisores que no le dan nombre (o le dan uno propio): webOS y Tizen.
+const CODIGOS_ATRAS: ReadonlySet<number> = new Set([461, 10009]);
 
 /**
  * El nombre de la tecla, o nada si no es de las que usan las pantallas. Retroceso es «atrás»
  * solo fuera de un campo que se está escribiendo (`enCampo`): dentro borra.
  */
 export function leerTecla(evento: EventoTecla, enCampo = false): PulsacionTecla | null {
+  if (evento.keyCode !== undefined && CODIGOS_ATRAS.has(evento.keyCode)) {
+    return { nombre: "atras", repetida: evento.repeat, intro: false };
+  }
   if (
     evento.key === "Backspace" ||
     (evento.key === "Unidentified" && evento.code === "Backspace")

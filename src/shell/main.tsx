@@ -9,6 +9,7 @@ import { elementoRaiz } from "../plataforma/documento.ts";
 import { conexionHost } from "../plataforma/host.ts";
 import { crearClienteHttpNavegador } from "../plataforma/http/cliente_navegador.ts";
 import { usarFabricaHttp } from "../plataforma/http/fabrica.ts";
+import { instalarMandoJuego } from "../plataforma/mando_juego.ts";
 import { instalarSubtitulosPagina } from "../native/subtitulos_pagina.ts";
 import { PelmarTv } from "./pelmar_tv.tsx";
 
@@ -17,6 +18,7 @@ export function main(): void {
   usarFabricaHttp(() => crearClienteHttpNavegador(conexionHost()));
   // El canal `subtitulos` lo atiende la página: sus pistas son las del reproductor de aquí.
   instalarSubtitulosPagina();
+  instalarMandoJuego();
   createRoot(elementoRaiz("raiz")).render(
     <StrictMode>
       <PelmarTv />

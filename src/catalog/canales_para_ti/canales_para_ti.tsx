@@ -1,12 +1,13 @@
-import { useEffect, useRef } from "react";
+import { useEffect, useRef, useState } from "react";
 import { IconoChevron } from "../../ui/iconos/iconos_catalogo.tsx";
 import { ESTILOS_TITULO } from "../../ui/estilos_titulo.ts";
 import { MENSAJES } from "../../mensajes.ts";
 import { useTamanoElemento } from "../../plataforma/tamano.ts";
 import type { Contenido } from "../../service/xtream/index.ts";
+import { FilaCanalesTv } from "./fila_canales_tv.tsx";
 import { mostrarHojaCanales } from "./hoja_canales.tsx";
-import { medidasTira, sugerenciasTira } from "./sugerencias.ts";
-import type { SugerenciaCanal } from "./sugerencias.ts";
+import { medidasTira, semillaAlAzar, sugerenciasTira, sugerenciasTv } from "./sugerencias.ts";
+import type { PresentacionCanalesTv, SugerenciaCanal } from "./sugerencias.ts";
 import { TarjetaCanal } from "./tarjeta_canal.tsx";
 import "./canales_para_ti.css";
 
@@ -15,20 +16,28 @@ export interface PropiedadesCanalesParaTi {
   /** El canal que suena ahora. */
   actual: Contenido;
   alSeleccionar: (canal: Contenido) => void;
-  /** Compacta, con el título a un lado. */
+  /** Compacta, con el título a un lado (en televisión no cuenta). */
   lateral: boolean;
   /** Lo que eligió el operador (vacía: nada que sugerir); `null` si no eligió. */
   seleccion: readonly SugerenciaCanal[] | null;
+  /** Cómo se muestra en televisión; sin ella, la tira de teléfono y tableta. */
+  presentacionTv?: PresentacionCanalesTv;
 }
 
-/** La tira "Canales para ti" de teléfono y tableta, con "Ver más" para todos los canales. */
+/**
+ * La tira "Canales para ti" de teléfono y tableta, con "Ver más" para todos los canales; en
+ * televisión, la lista "Ahora en vivo" o la fila de otros canales.
+ */
 export function CanalesParaTi({
   canales,
   actual,
   alSeleccionar,
   lateral,
   seleccion,
+  presentacionTv,
 }: PropiedadesCanalesParaTi) {
+  // Una por pantalla: volver a pintar no cambia el orden al azar de la fila de televisión.
+  const [semilla] = useState(semillaAlAzar);
   const [medir, { ancho }] = useTamanoElemento<HTMLDivElement>();
   // La hoja puede cerrarse con la tira ya fuera: entonces lo elegido no se hace.
   const montada = useRef(true);
@@ -38,6 +47,18 @@ export function CanalesParaTi({
       montada.current = false;
     };
   }, []);
+
+  if (presentacionTv !== undefined) {
+    const enTv = sugerenciasTv(canales, actual, seleccion, presentacionTv, semilla);
+    if (enTv.length === 0) return null;
+    return (
+      <FilaCanalesTv
+        presentacion={presentacionTv}
+        sugerencias={enTv}
+        alSeleccionar={alSeleccionar}
+      />
+    );
+  }
 
   const sugerencias = sugerenciasTira(canales, seleccion);
   if (sugerencias.length === 0) return null;

@@ -1,7 +1,12 @@
-/** Módulo `canales_para_ti`: los canales sugeridos de teléfono y tableta. */
+/** Módulo `canales_para_ti`: los canales sugeridos de teléfono, tableta y televisión. */
 export { CanalesParaTi } from "./canales_para_ti.tsx";
 export type { PropiedadesCanalesParaTi } from "./canales_para_ti.tsx";
 export { FondoCanal, TarjetaCanal } from "./tarjeta_canal.tsx";
 export type { PropiedadesTarjetaCanal } from "./tarjeta_canal.tsx";
-export { automatico, prioridad, sugerenciasAutomaticas } from "./sugerencias.ts";
+export {
+  PresentacionCanalesTv,
+  automatico,
+  prioridad,
+  sugerenciasAutomaticas,
+} from "./sugerencias.ts";
 export type { SugerenciaCanal } from "./sugerencias.ts";

@@ -181,6 +181,8 @@ export function TarjetaTv({
         ref={boton}
         type="button"
         data-tarjeta-tv=""
+        // Se trae sola a la vista: el foco del mando solo mueve su fila, no las demás cajas.
+        data-desplazamiento-propio={precisa || compacta ? "" : undefined}
         className={clases.join(" ")}
         onClick={alPresionar}
         onKeyDown={(evento) => pulsarConMando(evento, alPresionar)}

@@ -49,6 +49,17 @@ export function DestinoLumira({
     }
   }, [visible, tv, seleccionado]);
 
+  // En televisión el foco sigue al destino elegido: nunca quedan dos destinos resaltados.
+  const antes = useRef(seleccionado);
+  useEffect(() => {
+    const recienElegido = seleccionado && !antes.current;
+    antes.current = seleccionado;
+    const propio = boton.current;
+    const activo = elementoEnfocado();
+    if (!tv || !recienElegido || !propio || !activo || activo === propio) return;
+    if (activo.closest("[role='tablist']")?.contains(propio)) propio.focus({ preventScroll: true });
+  }, [tv, seleccionado]);
+
   const color = colorDestino({ seleccionado, enfocado, cine });
   const contorno =
     enfocado && medidas.contornoFoco > 0

@@ -1,6 +1,7 @@
 /** La barra de categorías de la sección que se ve, o su carga, o su reintento. */
+import type { Ref } from "react";
 import { MENSAJES } from "../../mensajes.ts";
-import type { Seccion } from "../../service/xtream/index.ts";
+import type { Categoria, Seccion } from "../../service/xtream/index.ts";
 import { camposIguales, useAlmacen } from "../../ui/usar_almacen.ts";
 import { BarraCategorias, categoriaTodas } from "../categorias_catalogo/index.ts";
 import type { EstadoInicio } from "./estado_inicio.ts";
@@ -12,6 +13,11 @@ export interface PropiedadesBarraCategoriasInicio {
   tv: boolean;
   /** Películas o series de televisión: la ventana de cinco. */
   cine: boolean;
+  /**
+   * La página En vivo del televisor con la búsqueda cerrada: elegir una categoría abre el panel
+   * de canales con ella (`alElegir`) en lugar de filtrar, y la barra está aunque no haya ninguna.
+   */
+  panelEnVivo?: { alElegir: (categoria: Categoria) => void; focoElegida: Ref<HTMLButtonElement> };
 }
 
 export function BarraCategoriasInicio({
@@ -19,6 +25,7 @@ export function BarraCategoriasInicio({
   seccion,
   tv,
   cine,
+  panelEnVivo,
 }: PropiedadesBarraCategoriasInicio) {
   const { consulta, elegida } = useAlmacen(
     estado,
@@ -58,12 +65,15 @@ export function BarraCategoriasInicio({
       </div>
     );
   }
-  if (consulta.valor.length === 0 && !cine) return null;
+  if (consulta.valor.length === 0 && !cine && !panelEnVivo) return null;
   return (
     <BarraCategorias
       categorias={[categoriaTodas(), ...consulta.valor]}
       elegida={elegida}
-      alElegir={(categoria) => estado.elegirCategoria(seccion, categoria)}
+      alElegir={
+        panelEnVivo?.alElegir ?? ((categoria) => estado.elegirCategoria(seccion, categoria))
+      }
+      focoElegida={panelEnVivo?.focoElegida}
       enVivo={seccion.nombre === "enVivo"}
       tv={tv}
       cine={cine}

@@ -4,7 +4,14 @@
  */
 import { MENSAJES } from "../../mensajes.ts";
 import { alSiguienteCuadro } from "../../plataforma/animacion.ts";
-import { mostrarAviso } from "../../plataforma/avisos.tsx";
+import { mostrarAviso, ocultarAviso } from "../../plataforma/avisos.tsx";
+import { cerrarAplicacion } from "../../plataforma/cierre_aplicacion.ts";
+import { hayModalAbierta } from "../../plataforma/modales.ts";
+import { modoReproductor } from "../../plataforma/modo_sistema.ts";
+import { hayPaginaAbierta } from "../../plataforma/paginas.tsx";
+import { sonarClic } from "../../plataforma/sonido_clic.ts";
+import { mantenerPantallaTv } from "../../native/pantalla_encendida.ts";
+import { ControlEnVivoTv, RegistroFocosTv } from "../en_vivo_tv/index.ts";
 import { apilarPagina } from "../../plataforma/paginas.tsx";
 import { HistorialReproduccionTv, HistorialSeriesTv } from "../../playback/historial_tv/index.ts";
 import { abrirReproductor } from "../../playback/reproductor/index.ts";
@@ -84,10 +91,17 @@ export interface PiezasInicio {
   historiales: HistorialesInicio;
   apertura: EntornoApertura;
   escenario: EscenarioInicio;
+  /** El mando de la página En vivo del televisor (y Atrás de la pantalla en todo modo). */
+  control: ControlEnVivoTv;
+  focos: RegistroFocosTv;
   fijarCampoBusqueda: (campo: CampoEnfocable | null) => void;
 }
 
-export function crearPiezasInicio(sesion: SesionXtream, tv: boolean): PiezasInicio {
+export function crearPiezasInicio(
+  sesion: SesionXtream,
+  tv: boolean,
+  usaControl: boolean,
+): PiezasInicio {
   const historiales = historialesDe(sesion);
   let campo: CampoEnfocable | null = null;
   const soltarFocoBusqueda = (): void => campo?.blur();
@@ -100,7 +114,26 @@ export function crearPiezasInicio(sesion: SesionXtream, tv: boolean): PiezasInic
     },
     guardarVista: (enVivo) => void historiales.reproduccion().guardarVista(enVivo),
   });
-  const escenario = crearEscenarioInicio(estado, { soltarFocoBusqueda });
+  const control = new ControlEnVivoTv({
+    estado,
+    tv,
+    usaControl,
+    programar: (ms, accion) => {
+      const id = setTimeout(accion, ms);
+      return () => clearTimeout(id);
+    },
+    trasCuadro: alSiguienteCuadro,
+    esRutaActual: () => !hayPaginaAbierta() && !hayModalAbierta(),
+    mostrarAviso,
+    ocultarAviso,
+    sonarClic,
+    cerrarAplicacion,
+    guardarCanal: (id) => void historiales.reproduccion().guardarCanal(id),
+    mantenerPantalla: (encendida) => void mantenerPantallaTv(encendida),
+    modoReproductor,
+    soltarFocoBusqueda,
+  });
+  const escenario = crearEscenarioInicio(estado, { soltarFocoBusqueda, enVivoTv: control });
   const apertura = entornoApertura({
     sesion,
     tv,
@@ -114,6 +147,8 @@ export function crearPiezasInicio(sesion: SesionXtream, tv: boolean): PiezasInic
     historiales,
     apertura,
     escenario,
+    control,
+    focos: new RegistroFocosTv(),
     fijarCampoBusqueda: (nuevo) => {
       campo = nuevo;
     },

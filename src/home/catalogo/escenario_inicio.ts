@@ -20,6 +20,8 @@ export interface EscenarioInicio {
 export interface EfectosEscenario {
   soltarFocoBusqueda(): void;
   modoReproductor(activo: boolean): void;
+  /** El mando de En vivo del televisor, que elige y amplía con sus focos y temporizadores. */
+  enVivoTv: Pick<EscenarioInicio, "elegirCanal" | "ampliar">;
 }
 
 export function crearEscenarioInicio(
@@ -34,10 +36,18 @@ export function crearEscenarioInicio(
       liberacion = tarea;
     },
     elegirCanal: (canal) => {
+      if (efectos.enVivoTv) {
+        efectos.enVivoTv.elegirCanal(canal);
+        return;
+      }
       efectos.soltarFocoBusqueda();
       estado.fijarCanal(canal.id);
     },
     ampliar: (ampliar) => {
+      if (efectos.enVivoTv) {
+        efectos.enVivoTv.ampliar(ampliar);
+        return;
+      }
       efectos.soltarFocoBusqueda();
       estado.fijarAmpliado(ampliar);
       modo(ampliar);

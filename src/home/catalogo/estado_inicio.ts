@@ -11,6 +11,7 @@ import type { Consulta } from "../../service/consultas.ts";
 import type { SesionXtream } from "../../service/xtream/index.ts";
 import { Seccion, SECCIONES } from "../../service/xtream/index.ts";
 import type { Categoria, Contenido, Direccion } from "../../service/xtream/index.ts";
+import type { CambiosEnVivoTv } from "../en_vivo_tv/index.ts";
 import { PosicionesDesplazamiento } from "../../ui/posiciones_desplazamiento.ts";
 import { filtrarContenidos, normalizarBusqueda } from "./filtro.ts";
 
@@ -46,6 +47,14 @@ export interface VistaInicio {
   readonly abriendo: boolean;
   readonly restaurando: boolean;
   readonly enfocarVideoAlEntrar: boolean;
+  /** Televisión: la interfaz de En vivo (cabecera, barra, controles) a la vista. */
+  readonly interfazVisible: boolean;
+  /** Televisión: la página En vivo bajó al área de canales. */
+  readonly explorandoCanales: boolean;
+  /** Televisión: el panel de canales está abierto sobre el video. */
+  readonly panelAbierto: boolean;
+  /** La categoría que muestra el panel; nada: la que toque por el canal. */
+  readonly categoriaPanel: string | null;
   /**
    * Sube cuando cambia lo que saben las consultas (una termina, un reintento la quita): quien
    * lee una consulta con un selector vuelve a mirarla entonces.
@@ -102,6 +111,10 @@ export class EstadoInicio extends Almacen<VistaInicio> {
       abriendo: false,
       restaurando: tv,
       enfocarVideoAlEntrar: false,
+      interfazVisible: true,
+      explorandoCanales: false,
+      panelAbierto: false,
+      categoriaPanel: null,
       consultas: 0,
     });
   }
@@ -212,7 +225,14 @@ export class EstadoInicio extends Almacen<VistaInicio> {
     if (this.tv && !conservarEnVivo) this.efectos.guardarVista?.(false);
     if (this.vista.enInicio) return;
     this.efectos.soltarFocoBusqueda();
-    this.cambiar({ textoBusqueda: "", busqueda: "", buscando: false, enInicio: true });
+    this.cambiar({
+      textoBusqueda: "",
+      busqueda: "",
+      buscando: false,
+      enInicio: true,
+      explorandoCanales: false,
+      panelAbierto: false,
+    });
   }
 
   seleccionar(seccion: Seccion): void {
@@ -226,7 +246,9 @@ export class EstadoInicio extends Almacen<VistaInicio> {
       busqueda: "",
       buscando: false,
       enInicio: false,
-      ...(entraEnVivo ? { enfocarVideoAlEntrar: true } : {}),
+      explorandoCanales: false,
+      panelAbierto: false,
+      ...(entraEnVivo ? { enfocarVideoAlEntrar: true, interfazVisible: true } : {}),
     });
     if (this.tv) this.efectos.guardarVista?.(seccion === Seccion.enVivo);
   }
@@ -244,7 +266,7 @@ export class EstadoInicio extends Almacen<VistaInicio> {
   /** Inicio busca películas: primero pasa a esa sección. */
   activarBusqueda(): void {
     if (this.vista.enInicio) this.seleccionar(Seccion.peliculas);
-    this.cambiar({ buscando: true });
+    this.cambiar({ buscando: true, panelAbierto: false });
     this.efectos.enfocarBusqueda();
   }
 
@@ -285,6 +307,20 @@ export class EstadoInicio extends Almacen<VistaInicio> {
 
   fijarAmpliado(ampliado: boolean): void {
     if (this.vista.ampliado !== ampliado) this.cambiar({ ampliado });
+  }
+
+  /** Lo del televisor que cambia el mando de En vivo, en un solo paso. */
+  cambiarEnVivoTv(cambios: CambiosEnVivoTv): void {
+    this.cambiar(cambios);
+  }
+
+  /** Todos los canales de la cuenta (vacío mientras no llegan) y los que se ven. */
+  canalesEnVivo(): { todos: readonly Contenido[]; lista: readonly Contenido[] } {
+    const estado = this.cargarCatalogo(Seccion.enVivo).estado;
+    return {
+      todos: estado.tipo === "lista" ? estado.valor : SIN_CONTENIDOS,
+      lista: this.listaFiltrada(Seccion.enVivo),
+    };
   }
 
   videoEnfocado(): void {

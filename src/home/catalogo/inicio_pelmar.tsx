@@ -4,8 +4,14 @@
  */
 import { useCallback, useEffect, useState } from "react";
 import type { ReactNode } from "react";
+import type { KeyboardEvent as EventoTeclaReact } from "react";
 import { alSiguienteCuadro } from "../../plataforma/animacion.ts";
+import { hayModalAbierta } from "../../plataforma/modales.ts";
+import { observarSalidaPantallaCompleta } from "../../plataforma/modo_sistema.ts";
 import { hayPaginaAbierta } from "../../plataforma/paginas.tsx";
+import { escucharTeclado } from "../../plataforma/teclado_global.ts";
+import { leerEventoTecla } from "../../plataforma/teclas.ts";
+import { NavegacionTv } from "../../ui/navegacion_tv/index.ts";
 import type { SesionXtream } from "../../service/xtream/index.ts";
 import { Seccion } from "../../service/xtream/index.ts";
 import type { Contenido } from "../../service/xtream/index.ts";
@@ -22,6 +28,7 @@ import { BarraCategoriasInicio } from "./barra_categorias_inicio.tsx";
 import { crearPiezasInicio } from "./entorno_apertura.tsx";
 import type { EstadoInicio, VistaInicio } from "./estado_inicio.ts";
 import { EstadoCatalogo } from "../../ui/estado_catalogo.tsx";
+import { EnVivoTvDeInicio } from "./en_vivo_tv_inicio.tsx";
 import { comprobarGuia, type EntornoGuia } from "./guia_inicio.ts";
 import { CLAVE_DESPLAZAMIENTO_EN_VIVO, PaginaEnVivo } from "./pagina_en_vivo.tsx";
 import { PaginaInicioMovil } from "./pagina_inicio_movil.tsx";
@@ -58,6 +65,8 @@ const deLaPantalla = (v: VistaInicio) => ({
   ampliado: v.ampliado,
   buscando: v.buscando,
   textoBusqueda: v.textoBusqueda,
+  interfazVisible: v.interfazVisible,
+  explorandoCanales: v.explorandoCanales,
 });
 
 export function InicioPelmar({
@@ -70,12 +79,32 @@ export function InicioPelmar({
 }: PropiedadesInicio) {
   const tv = modo === ModoLumira.television;
   const usaControl = tv || recomiendaTv;
-  const [piezas] = useState(() => crearPiezasInicio(sesion, tv));
-  const { estado, historiales, apertura, escenario } = piezas;
+  const [piezas] = useState(() => crearPiezasInicio(sesion, tv, usaControl));
+  const { estado, historiales, apertura, escenario, control, focos } = piezas;
   const vista = useAlmacen(estado, deLaPantalla, camposIguales);
 
   useEffect(() => {
     estado.montar();
+    control.escuchar();
+    control.usarFocos(focos);
+    // Toda tecla pasa primero por el mando (clic, ventana de salida); Atrás, si nadie lo tomó,
+    // es de la pantalla mientras nada la tape.
+    const dejarAntes = escucharTeclado("antes", (evento) =>
+      control.teclaControl(leerEventoTecla(evento)),
+    );
+    const dejarDespues = escucharTeclado("despues", (evento) => {
+      const pulsacion = leerEventoTecla(evento);
+      if (pulsacion?.nombre !== "atras" || hayPaginaAbierta() || hayModalAbierta()) return;
+      if (pulsacion.repetida) {
+        evento.preventDefault();
+        return;
+      }
+      if (control.retroceder()) evento.preventDefault();
+    });
+    // El navegador deja su pantalla completa por su cuenta (Escape, gesto): el video también.
+    const dejarSalida = observarSalidaPantallaCompleta(() => {
+      if (estado.instantanea().ampliado) control.ampliar(false);
+    });
     if (tv) void estado.restaurarReproduccionTv(historiales.reproduccion());
     // Tras el primer cuadro, para que la guía quede encima de la pantalla ya pintada.
     const cancelar = alSiguienteCuadro(() => {
@@ -86,10 +115,15 @@ export function InicioPelmar({
     });
     return () => {
       cancelar();
+      dejarAntes();
+      dejarDespues();
+      dejarSalida();
       escenario.liberar();
+      control.liberar();
+      focos.liberar();
       estado.desmontar();
     };
-  }, [estado, historiales, escenario, tv, servicios]);
+  }, [estado, historiales, escenario, control, focos, tv, servicios]);
 
   const ficha = useCallback(
     (contenido: Contenido, seccion: Seccion, opciones?: OpcionesFicha): void =>
@@ -114,6 +148,19 @@ export function InicioPelmar({
   const conBarra = barraInferiorVisible(situacion);
   const flotante = paginaBajoBarra(situacion);
   const enVivo = !enInicio && seccion === Seccion.enVivo;
+  const enVivoTv = tv && enVivo;
+  const panelEnVivo = enVivoTv && !vista.buscando;
+  // En televisión, con la búsqueda cerrada, la cabecera va encima de la página; en En vivo solo
+  // mientras la interfaz está a la vista.
+  const cabeceraSobre = tv && !vista.buscando;
+  const conCabecera = !vista.ampliado && (!enVivoTv || !cabeceraSobre || vista.interfazVisible);
+  const tecla =
+    (atender: (pulsacion: ReturnType<typeof leerEventoTecla>) => boolean) =>
+    (evento: EventoTeclaReact<HTMLElement>): void => {
+      if (evento.defaultPrevented || !atender(leerEventoTecla(evento))) return;
+      evento.preventDefault();
+      evento.stopPropagation();
+    };
 
   const volverAlCanalTc = (): void => {
     estado.verTodosLosCanales();
@@ -122,8 +169,14 @@ export function InicioPelmar({
     if (tv) void historiales.reproduccion().guardarCanal(null);
   };
 
-  const cabecera = vista.ampliado ? null : (
-    <div className="inicio-pelmar__cabecera">
+  const cabecera = !conCabecera ? null : (
+    <div
+      className={
+        cabeceraSobre
+          ? "inicio-pelmar__cabecera inicio-pelmar__cabecera--sobre"
+          : "inicio-pelmar__cabecera"
+      }
+    >
       <CabeceraLumira
         tv={tv}
         enInicio={enInicio}
@@ -132,10 +185,23 @@ export function InicioPelmar({
         textoBusqueda={vista.textoBusqueda}
         alCambiarBusqueda={(texto) => estado.cambiarBusqueda(texto)}
         alActivarBusqueda={() => estado.activarBusqueda()}
-        alCerrarBusqueda={() => estado.cerrarBusqueda()}
+        alCerrarBusqueda={() => control.cerrarBusqueda()}
         categorias={
           enInicio ? undefined : (
-            <BarraCategoriasInicio estado={estado} seccion={seccion} tv={tv} cine={cine} />
+            <BarraCategoriasInicio
+              estado={estado}
+              seccion={seccion}
+              tv={tv}
+              cine={cine}
+              panelEnVivo={
+                panelEnVivo
+                  ? {
+                      alElegir: (categoria) => control.abrirPanel(categoria),
+                      focoElegida: focos.ref("categoria"),
+                    }
+                  : undefined
+              }
+            />
           )
         }
         cuenta={{
@@ -151,19 +217,30 @@ export function InicioPelmar({
           alCerrarSesion,
         }}
         refCampoBusqueda={piezas.fijarCampoBusqueda}
+        refAmbito={enVivoTv ? focos.ref("cabecera") : undefined}
+        alTecla={enVivoTv ? (pulsacion) => control.teclaCabecera(pulsacion) : undefined}
       />
     </div>
   );
 
   const entornoReproductor = { sesion, escenario, ampliado: vista.ampliado };
-  const paginaEnVivo = (): ReactNode => (
-    <EnVivoDeInicio
-      estado={estado}
-      entorno={entornoReproductor}
-      servidor={sesion.servidor}
-      usaControl={usaControl}
-    />
-  );
+  const paginaEnVivo = (): ReactNode =>
+    tv ? (
+      <EnVivoTvDeInicio
+        estado={estado}
+        entorno={entornoReproductor}
+        servidor={sesion.servidor}
+        control={control}
+        focos={focos}
+      />
+    ) : (
+      <EnVivoDeInicio
+        estado={estado}
+        entorno={entornoReproductor}
+        servidor={sesion.servidor}
+        usaControl={usaControl}
+      />
+    );
   // PENDIENTE (inicio de televisión): la trae su entrega.
   const pagina = enInicio ? (
     tv ? (
@@ -183,38 +260,59 @@ export function InicioPelmar({
       tv={tv}
       alAbrir={(contenido) => ficha(contenido, seccion)}
       refDesplazable={fijarDesplazable}
-      paginaEnVivo={tv ? null : paginaEnVivo}
+      paginaEnVivo={paginaEnVivo}
+    />
+  );
+
+  const barraVisible = tv
+    ? !vista.explorandoCanales && (!enVivo || vista.interfazVisible)
+    : enVivo || !barra.oculta;
+  const barraInferior = (
+    <BarraLumira
+      indice={indiceDestino(enInicio, seccion)}
+      alSeleccionar={(indice) => estado.seleccionarPestana(indice)}
+      tv={tv}
+      tableta={modo === ModoLumira.tableta}
+      visible={barraVisible}
+      alCambiarFoco={usaControl ? barra.alCambiarFoco : undefined}
+      focoDestino={enVivoTv ? focos.ref("menu") : undefined}
+      sobreVideo={enVivoTv}
+      cine={cine}
     />
   );
 
   const clases = ["inicio-pelmar"];
   if (vista.ampliado) clases.push("inicio-pelmar--ampliado");
   else if (barra.oculta) clases.push("inicio-pelmar--sin-barra");
+  const pantalla = (
+    <div
+      className={clases.join(" ")}
+      data-modo={modo.nombre}
+      onKeyDown={enVivoTv ? tecla((p) => control.teclaInterfaz(p)) : undefined}
+      onPointerDown={enVivoTv ? () => control.reiniciarOcultacion() : undefined}
+    >
+      {cabecera}
+      <div className="inicio-pelmar__pagina">{pagina}</div>
+      {conBarra && (
+        <div
+          className={
+            flotante
+              ? "inicio-pelmar__barra inicio-pelmar__barra--flotante"
+              : "inicio-pelmar__barra"
+          }
+        >
+          {enVivoTv ? (
+            <div onKeyDown={tecla((p) => control.teclaRecorrido(p, true))}>{barraInferior}</div>
+          ) : (
+            barraInferior
+          )}
+        </div>
+      )}
+    </div>
+  );
   return (
     <ContextoPosiciones value={estado.posiciones}>
-      <div className={clases.join(" ")} data-modo={modo.nombre}>
-        {cabecera}
-        <div className="inicio-pelmar__pagina">{pagina}</div>
-        {conBarra && (
-          <div
-            className={
-              flotante
-                ? "inicio-pelmar__barra inicio-pelmar__barra--flotante"
-                : "inicio-pelmar__barra"
-            }
-          >
-            <BarraLumira
-              indice={indiceDestino(enInicio, seccion)}
-              alSeleccionar={(indice) => estado.seleccionarPestana(indice)}
-              tv={tv}
-              tableta={modo === ModoLumira.tableta}
-              visible={enVivo || !barra.oculta}
-              alCambiarFoco={usaControl ? barra.alCambiarFoco : undefined}
-              cine={cine}
-            />
-          </div>
-        )}
-      </div>
+      {tv ? <NavegacionTv hijo={pantalla} /> : pantalla}
     </ContextoPosiciones>
   );
 }

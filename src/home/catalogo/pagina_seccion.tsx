@@ -14,7 +14,7 @@ export interface PropiedadesPaginaSeccion {
   tv: boolean;
   alAbrir: (contenido: Contenido) => void;
   refDesplazable?: (elemento: HTMLDivElement | null) => void;
-  /** La página En vivo de celular y tableta, con la lista ya llegada. */
+  /** La página En vivo (la de cada modo), con la lista ya llegada. */
   paginaEnVivo?: (() => ReactNode) | null;
 }
 
@@ -66,10 +66,10 @@ export function PaginaSeccion({
     case "vacia":
       return <EstadoCatalogo mensaje={pagina.mensaje} />;
     case "enVivo":
-      if (!tv && paginaEnVivo) return paginaEnVivo();
+      if (paginaEnVivo) return paginaEnVivo();
       return <EstadoCatalogo mensaje={MENSAJES.inicioPaginaPendiente} />;
-    // PENDIENTE: la página En vivo y las de películas y series de televisión son de otras
-    // entregas; hasta entonces su lugar lo ocupa un mensaje.
+    // PENDIENTE: las páginas de películas y series de televisión son de otra entrega; hasta
+    // entonces su lugar lo ocupa un mensaje.
     case "peliculasTv":
     case "seriesTv":
       return <EstadoCatalogo mensaje={MENSAJES.inicioPaginaPendiente} />;

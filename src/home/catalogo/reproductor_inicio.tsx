@@ -2,7 +2,7 @@
  * `_reproductor`: el recuadro en vivo de un canal tal como lo arma la pantalla principal, con
  * la liberación que entrega y espera a través del escenario.
  */
-import type { ReactNode } from "react";
+import type { ReactNode, Ref } from "react";
 import { RecuadroEnVivo } from "../../playback/recuadro_en_vivo/index.ts";
 import { controlador } from "../../playback/reproductor/index.ts";
 import type { SesionXtream } from "../../service/xtream/index.ts";
@@ -17,6 +17,13 @@ export interface OpcionesReproductor {
   controlesCentrados?: boolean;
   margenInferiorBarra?: number;
   portada?: boolean;
+  panelSobreVideo?: ((margenInferior: number) => ReactNode) | null;
+  /** La página En vivo del televisor: su interfaz se esconde y sus controles son nodos de foco. */
+  escenarioTv?: boolean;
+  interfazOculta?: boolean;
+  nodoPausa?: Ref<HTMLButtonElement> | null;
+  nodoAmpliar?: Ref<HTMLButtonElement> | null;
+  alReproducir?: ((reproduciendo: boolean) => void) | null;
 }
 
 export interface EntornoReproductor {
@@ -50,6 +57,12 @@ export function reproductorInicio(
       anchoMinimoBarra={opciones.anchoMinimoBarra ?? 224}
       margenInferiorBarra={opciones.margenInferiorBarra ?? 0}
       controlesCentrados={opciones.controlesCentrados ?? false}
+      panelSobreVideo={opciones.panelSobreVideo ?? null}
+      escenarioTv={opciones.escenarioTv ?? false}
+      interfazOculta={opciones.interfazOculta ?? false}
+      nodoPausa={opciones.nodoPausa ?? null}
+      nodoAmpliar={opciones.nodoAmpliar ?? null}
+      alReproducir={opciones.alReproducir ?? null}
       // Lo que el reproductor averigua del ".m3u8" decide el orden de los próximos canales.
       crearControlador={(direccion) =>
         controlador(direccion, () => sesion.recordarSinHls(direccion))

@@ -1,12 +1,25 @@
 import { describe, expect, it } from "vitest";
 import type { NombreTecla, PulsacionTecla } from "../../plataforma/teclas.ts";
-import { decidirTecla, type SituacionTecla } from "./teclas_reproductor.ts";
+import {
+  decidirTecla,
+  decidirTeclaMedios,
+  type AccionTeclaMedios,
+  type SituacionMedios,
+  type SituacionTecla,
+} from "./teclas_reproductor.ts";
 
 const tecla = (nombre: NombreTecla, repetida = false): PulsacionTecla => ({
   nombre,
   repetida,
   intro: nombre === "aceptar",
 });
+
+const textoAccion = (a: { tipo: string; segundos?: number; nodo?: string }): string =>
+  a.tipo === "saltar"
+    ? `saltar ${a.segundos}`
+    : a.tipo === "enfocar"
+      ? `enfocar ${a.nodo}`
+      : a.tipo;
 
 const TV_VIDEO_OCULTOS: SituacionTecla = { modoTv: true, enVideo: true, controlesVisibles: false };
 const TV_VIDEO_VISIBLES: SituacionTecla = { modoTv: true, enVideo: true, controlesVisibles: true };
@@ -97,17 +110,60 @@ describe("teclas a pantalla completa", () => {
       ["mostrar", "enfocarSiguiente"],
     ],
     ["celular, visibles: la tecla sigue", tecla("izquierda"), CELULAR_VISIBLES, false, ["mostrar"]],
+    // Las de medios las atiende la pantalla entera, antes que esta capa.
+    ["TV, medios: no son de aquí", tecla("reproducirPausa"), TV_VIDEO_OCULTOS, false, []],
+    ["celular, ocultos, medios: no son de aquí", tecla("adelantar"), CELULAR_OCULTOS, false, []],
   ] as const)("%s", (_caso, pulsacion, situacion, consumir, acciones) => {
     const decision = decidirTecla(pulsacion, situacion);
     expect(decision.consumir).toBe(consumir);
-    expect(
-      decision.acciones.map((a) =>
-        a.tipo === "saltar"
-          ? `saltar ${a.segundos}`
-          : a.tipo === "enfocar"
-            ? `enfocar ${a.nodo}`
-            : a.tipo,
-      ),
-    ).toEqual(acciones);
+    expect(decision.acciones.map(textoAccion)).toEqual(acciones);
+  });
+});
+
+const PELICULA: SituacionMedios = { enVivo: false, conVideo: true };
+const CANAL: SituacionMedios = { enVivo: true, conVideo: true };
+const SIN_VIDEO: SituacionMedios = { enVivo: false, conVideo: false };
+
+describe("teclas de medios en el reproductor", () => {
+  it.each<[string, PulsacionTecla | null, SituacionMedios, boolean, string[]]>([
+    [
+      "reproducir/pausa alterna",
+      tecla("reproducirPausa"),
+      PELICULA,
+      true,
+      ["mostrar", "alternarPausa"],
+    ],
+    ["reproducir", tecla("reproducir"), PELICULA, true, ["mostrar", "reproducir"]],
+    ["pausar", tecla("pausar"), CANAL, true, ["mostrar", "pausar"]],
+    [
+      "sostener reproducir/pausa no alterna otra vez",
+      tecla("reproducirPausa", true),
+      PELICULA,
+      true,
+      ["mostrar"],
+    ],
+    ["adelantar salta", tecla("adelantar"), PELICULA, true, ["mostrar", "saltar 10"]],
+    ["atrasar salta atrás", tecla("atrasar"), PELICULA, true, ["mostrar", "saltar -10"]],
+    [
+      "sostener adelantar sigue saltando",
+      tecla("adelantar", true),
+      PELICULA,
+      true,
+      ["mostrar", "saltar 10"],
+    ],
+    ["en vivo no hay adónde saltar", tecla("atrasar"), CANAL, true, ["mostrar"]],
+    ["detener cierra", tecla("detener"), PELICULA, true, ["cerrar"]],
+    ["detener cierra también sin video", tecla("detener"), SIN_VIDEO, true, ["cerrar"]],
+    ["detener sostenido: una sola vez", tecla("detener", true), PELICULA, true, []],
+    ["sin video, reproducir se traga", tecla("reproducir"), SIN_VIDEO, true, []],
+    ["sin video, adelantar se traga", tecla("adelantar"), SIN_VIDEO, true, []],
+    ["una flecha no es de medios", tecla("derecha"), PELICULA, false, []],
+    ["Atrás no es de medios", tecla("atras"), PELICULA, false, []],
+    ["el canal siguiente no es del reproductor", tecla("canalSiguiente"), CANAL, false, []],
+    ["otra tecla", null, PELICULA, false, []],
+  ])("%s", (_caso, pulsacion, situacion, consumir, acciones) => {
+    const decision = decidirTeclaMedios(pulsacion, situacion);
+    expect(decision.consumir).toBe(consumir);
+    expect(decision.acciones.map((a: AccionTeclaMedios) => textoAccion(a))).toEqual(acciones);
   });
 });
