@@ -41,6 +41,8 @@ export interface PropiedadesCabecera {
   refCampoBusqueda?: Ref<HTMLInputElement>;
   /** La caja de toda la cabecera: el ámbito de foco de la página En vivo de televisión. */
   refAmbito?: Ref<HTMLElement>;
+  /** El nombre de la región para los lectores de pantalla (la de En vivo del televisor). */
+  nombreRegion?: string;
   /** Teclas que llegan a la cabecera; `true` si se atendió. */
   alTecla?: (pulsacion: PulsacionTecla, evento: KeyboardEvent) => boolean;
 }
@@ -59,6 +61,7 @@ export function CabeceraLumira({
   cuenta: accionesCuenta,
   refCampoBusqueda,
   refAmbito,
+  nombreRegion,
   alTecla,
 }: PropiedadesCabecera) {
   const pantalla = useTamanoPantalla();
@@ -83,7 +86,7 @@ export function CabeceraLumira({
 
   if (cabeceraCine(s)) {
     return (
-      <header ref={refAmbito} onKeyDown={alTeclear} className="cabecera">
+      <header ref={refAmbito} aria-label={nombreRegion} onKeyDown={alTeclear} className="cabecera">
         <CabeceraCine
           etiquetaBusqueda={etiqueta}
           alActivarBusqueda={alActivarBusqueda}
@@ -97,7 +100,7 @@ export function CabeceraLumira({
   const enLinea = categoriasEnLinea(s);
   const margenes = margenesCabecera(s);
   return (
-    <header ref={refAmbito} onKeyDown={alTeclear} className="cabecera">
+    <header ref={refAmbito} aria-label={nombreRegion} onKeyDown={alTeclear} className="cabecera">
       <FondoCabecera tipo={fondoCabecera(s)} />
       <div
         className="cabecera__fila"

@@ -218,6 +218,7 @@ export function InicioPelmar({
         }}
         refCampoBusqueda={piezas.fijarCampoBusqueda}
         refAmbito={enVivoTv ? focos.ref("cabecera") : undefined}
+        nombreRegion={enVivoTv ? MENSAJES.enVivoTvCabecera : undefined}
         alTecla={enVivoTv ? (pulsacion) => control.teclaCabecera(pulsacion) : undefined}
       />
     </div>

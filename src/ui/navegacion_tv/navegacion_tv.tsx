@@ -105,7 +105,7 @@ export function NavegacionTv({ hijo, className }: PropiedadesNavegacionTv) {
     const caja = pantalla.current;
     if (!ambito) return;
     // Con el foco en ningún lado (en el cuerpo de la página) las teclas no pasan por la pantalla:
-    // una flecha la trae al primer control.
+    // una flecha la trae al primer control. Sin foco no hay control que la quiera antes.
     const alTeclearSinFoco = (evento: KeyboardEvent): void => {
       if (evento.defaultPrevented || conModificador(evento) || elementoEnfocado() !== null) return;
       const pulsacion = leerEventoTecla(evento);
@@ -113,7 +113,7 @@ export function NavegacionTv({ hijo, className }: PropiedadesNavegacionTv) {
       if (!ambito.isConnected || ambito.closest("[inert]") !== null) return;
       if (enfocarTv(primerEnfocable(ambito))) consumir(evento);
     };
-    const dejarDeEscuchar = escucharTeclado("despues", alTeclearSinFoco);
+    const dejarDeEscuchar = escucharTeclado("antes", alTeclearSinFoco);
     return () => {
       dejarDeEscuchar();
       cancelarRebote.current?.();
