@@ -45,6 +45,38 @@ async function entrar(app: AppPrueba, page: Page, modo: ModoPrueba): Promise<voi
 }
 
 const escenario = (page: Page) => page.locator(".inicio-movil__escenario");
+
+/**
+ * En la página En vivo, Escape a pantalla completa la deja: vuelven la cabecera y la barra, y el
+ * mismo video sigue sonando.
+ */
+async function escapeDejaLaPantallaCompleta(
+  app: AppPrueba,
+  page: Page,
+  modo: ModoPrueba,
+): Promise<void> {
+  await entrar(app, page, modo);
+  const cuenta = page.getByRole("button", { name: "Cuenta" });
+  const barra = page.getByRole("tablist", { name: "Secciones" });
+  await page.getByRole("tab", { name: "En vivo" }).click();
+  const pagina = page.locator(".pagina-en-vivo");
+  await esperarQueAvance(page);
+  const video = await page.locator("video").elementHandle();
+  await pagina.getByRole("button", { name: "Pantalla completa" }).click();
+  await expect(cuenta).toBeHidden();
+  await expect(barra).toBeHidden();
+
+  await page.keyboard.press("Escape");
+  await expect(cuenta).toBeVisible();
+  await expect(barra).toBeVisible();
+  await expect(barra.getByRole("tab", { name: "En vivo" })).toHaveAttribute(
+    "aria-selected",
+    "true",
+  );
+  await expect(pagina.getByRole("button", { name: "Pantalla completa" })).toBeVisible();
+  expect(await video?.evaluate((v) => v.isConnected)).toBe(true);
+  await esperarQueAvance(page);
+}
 const sugeridos = (page: Page) => page.locator(".inicio-movil__fila-canales");
 
 test.describe("celular", () => {
@@ -184,6 +216,13 @@ test.describe("celular", () => {
     await expect(escenario(page).getByLabel("EC| Costa Deportes HD · En vivo")).toBeVisible();
   });
 
+  test("Escape deja la pantalla completa de En vivo con la cabecera y la barra de vuelta", async ({
+    app,
+    page,
+  }) => {
+    await escapeDejaLaPantallaCompleta(app, page, "celular");
+  });
+
   test("abrir una película desde Inicio espera a que el escenario suelte su reproductor", async ({
     app,
     page,
@@ -244,5 +283,12 @@ test.describe("tableta", () => {
       .click();
     await expect(page.locator(".barra-cine__nombre")).toHaveText("Ecuador | TC Televisión HD");
     await esperarQueAvance(page);
+  });
+
+  test("Escape deja la pantalla completa de En vivo con la cabecera y la barra de vuelta", async ({
+    app,
+    page,
+  }) => {
+    await escapeDejaLaPantallaCompleta(app, page, "tableta");
   });
 });

@@ -3,6 +3,8 @@
  * recuadro, sin la app alrededor. `?direccion=` abre la primera al cargar; `cambiar` suelta la
  * actual y abre otra, como el recuadro al elegir un canal. En `window.__zapeo` quedan los
  * instantes (`performance.now()`) del pedido y del primer cuadro de la última dirección.
+ * `?pantalla=completa` pone el video del tamaño de la ventana, como el televisor a pantalla
+ * completa; `parar` la deja sin señal mientras la app mide en la misma máquina.
  */
 import { elementoRaiz } from "../../src/plataforma/documento.ts";
 import { crearControladorVideo, type ControladorVideo } from "../../src/plataforma/video/index.ts";
@@ -19,6 +21,8 @@ export interface PruebaZapeo {
   fallo: string | null;
   /** Vuelve enseguida; la medida llega a `primerCuadro`. */
   cambiar(direccion: string): void;
+  /** Suelta la señal; se llama cuando la última apertura ya dio su cuadro. */
+  parar(): Promise<void>;
 }
 
 declare global {
@@ -27,7 +31,12 @@ declare global {
   }
 }
 
+const parametros = new URLSearchParams(location.search);
 const raiz = elementoRaiz("raiz");
+if (parametros.get("pantalla") === "completa") {
+  raiz.style.width = "100vw";
+  raiz.style.height = "100vh";
+}
 const conexion = conectarConHost();
 let actual: { controlador: ControladorVideo; soltar: () => void } | null = null;
 /** Cada apertura lleva su número: el cuadro de una señal ya soltada no cuenta. */
@@ -64,6 +73,14 @@ const prueba: PruebaZapeo = {
       if (estaVuelta === vuelta) prueba.fallo = e instanceof Error ? e.message : String(e);
     });
   },
+  async parar() {
+    vuelta++;
+    const previo = actual;
+    actual = null;
+    if (!previo) return;
+    previo.soltar();
+    await previo.controlador.liberar();
+  },
 };
 
 async function abrir(direccion: string, estaVuelta: number): Promise<void> {
@@ -91,5 +108,5 @@ async function abrir(direccion: string, estaVuelta: number): Promise<void> {
 
 window.__zapeo = prueba;
 
-const primera = new URLSearchParams(location.search).get("direccion");
+const primera = parametros.get("direccion");
 if (primera) prueba.cambiar(primera);

@@ -192,6 +192,16 @@ describe("teclas del escenario", () => {
     }
   });
 
+  it("con la señal caída, arriba desde los controles va al reintento y de ahí a la cabecera", async () => {
+    const { control, focos } = await enEnVivo();
+    focos.adjuntos.add("reintentar");
+    focos.activo = "ampliar";
+    expect(control.teclaEscenario(tecla("arriba"))).toBe(true);
+    expect(focos.activo).toBe("reintentar");
+    expect(control.teclaEscenario(tecla("arriba"))).toBe(true);
+    expect(focos.activo).toBe("categoria");
+  });
+
   it("izquierda desde la pausa entra al panel abierto; desde el panel el escenario no la toca", async () => {
     const { control, focos } = await enEnVivo();
     control.abrirSelector();

@@ -252,6 +252,14 @@ export class ControlEnVivoTv {
       return true;
     }
     this.reiniciarOcultacion();
+    // Con la señal caída, el reintento está en medio del video: arriba llega a él primero.
+    if (
+      pulsacion?.nombre === "arriba" &&
+      !this.enfocado("reintentar") &&
+      this.enfocar("reintentar")
+    ) {
+      return true;
+    }
     if (pulsacion?.nombre === "arriba" && this.enfocarCabecera()) return true;
     if (pulsacion?.nombre !== "izquierda") return false;
     if (!this.adjunto("selector")) return false;

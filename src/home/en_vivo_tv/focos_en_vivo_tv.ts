@@ -4,7 +4,8 @@
  */
 
 /**
- * Nodos (un control): `categoria`, `menu`, `pausa`, `video`, `ampliar`. Ámbitos (una región con
+ * Nodos (un control): `categoria`, `menu`, `pausa`, `video`, `ampliar` y `reintentar` (el de la
+ * señal caída, que solo está mientras falla). Ámbitos (una región con
  * controles dentro): `cabecera`, `selector`, `canales`, `sugerencias`. `escenario` es la caja del
  * video, que solo se desplaza.
  */
@@ -16,6 +17,7 @@ export type NombreFoco =
   | "pausa"
   | "video"
   | "ampliar"
+  | "reintentar"
   | "escenario"
   | "canales"
   | "sugerencias";

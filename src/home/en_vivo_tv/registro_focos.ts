@@ -65,6 +65,10 @@ export class RegistroFocosTv implements FocosEnVivoTv {
   }
 
   private elemento(nombre: NombreFoco): HTMLElement | null {
+    // El reintento lo pinta el recuadro dentro del video, solo mientras la señal falla.
+    if (nombre === "reintentar") {
+      return this.elemento("video")?.querySelector<HTMLElement>("[data-reintentar-senal]") ?? null;
+    }
     const elemento = this.elementos.get(nombre);
     return elemento?.isConnected ? elemento : null;
   }

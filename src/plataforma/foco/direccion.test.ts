@@ -21,10 +21,19 @@ describe("vecinoEnDireccion", () => {
     ["arriba desde un botón: la línea", FILA[3]!, "arriba", 0],
     ["abajo desde la línea: el más cercano a su centro", LINEA, "abajo", 3],
     ["abajo desde un botón: nada", FILA[1]!, "abajo", null],
+    ["de lado, lo de otra fila no cuenta aunque quede a ese lado", LINEA, "derecha", null],
   ] as const)("%s", (_caso, desde, direccion, indice) => {
     const candidatas = TODAS.filter((c) => c !== desde);
     const elegido = vecinoEnDireccion(desde, candidatas, direccion);
     expect(elegido === null ? null : TODAS.indexOf(candidatas[elegido]!)).toBe(indice);
+  });
+
+  it("de lado, lo más alto o más bajo que la fila no cuenta; lo que la toca, sí", () => {
+    const ultima = caja(100, 100, 40, 20);
+    const arribaDerecha = caja(300, 0, 40, 20);
+    const masAlto = caja(200, 90, 40, 60);
+    expect(vecinoEnDireccion(ultima, [arribaDerecha], "derecha")).toBeNull();
+    expect(vecinoEnDireccion(ultima, [arribaDerecha, masAlto], "derecha")).toBe(1);
   });
 
   it("a igual distancia gana el primero en orden de lectura", () => {

@@ -1,6 +1,6 @@
 /**
  * Hacia dónde lleva una flecha del mando, sin DOM: el vecino más cercano en esa dirección; a
- * igual distancia, el primero en orden de lectura.
+ * igual distancia, el primero en orden de lectura. De lado, solo dentro de la fila.
  */
 
 export type Direccion = "arriba" | "abajo" | "izquierda" | "derecha";
@@ -50,6 +50,14 @@ export function vecinoEnDireccion(
     const x = caja.izquierda + caja.ancho / 2;
     const y = caja.arriba + caja.alto / 2;
     const horizontal = direccion === "izquierda" || direccion === "derecha";
+    // De lado solo se va a lo que comparte la franja de la fila: lo que está más arriba o más
+    // abajo es de otra fila, aunque quede a ese lado (la última pestaña no salta a la cabecera).
+    if (
+      horizontal &&
+      !(caja.arriba < desde.arriba + desde.alto && caja.arriba + caja.alto > desde.arriba)
+    ) {
+      return;
+    }
     const avance = AVANCE[direccion](x - cx, y - cy);
     // Lo que está a la par (un control de la misma fila al subir) no cuenta.
     const margen = horizontal ? desde.ancho / 2 : desde.alto / 2;

@@ -73,7 +73,7 @@ describe("moverEnDireccion", () => {
     ["a la derecha, el vecino de la fila", "a1", "derecha", "body", "a2"],
     ["salta lo inerte, lo que Tab no recorre y lo que no se dibuja", "a2", "derecha", "body", "a3"],
     ["abajo, el de debajo", "a2", "abajo", "body", "b2"],
-    ["un desactivado no cuenta: el siguiente más cercano", "b2", "derecha", "body", "a3"],
+    ["un desactivado no cuenta, y de lado no se salta a otra fila", "b2", "derecha", "body", null],
     ["arriba, el más alineado", "a3", "arriba", "body", "cuenta"],
     ["solo dentro del ámbito: borde", "a1", "arriba", "rejilla", null],
     ["abajo desde la cabecera", "buscar", "abajo", "body", "a1"],

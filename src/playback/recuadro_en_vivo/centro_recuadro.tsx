@@ -51,7 +51,12 @@ function esperaOFallo(fallido: boolean, alReintentar: () => void) {
   return (
     <div className="centro-recuadro">
       {fallido ? (
-        <button type="button" className="centro-recuadro__reintentar" onClick={alReintentar}>
+        <button
+          type="button"
+          className="centro-recuadro__reintentar"
+          data-reintentar-senal=""
+          onClick={alReintentar}
+        >
           <IconoRecargar tamano={20} />
           {MENSAJES.recuadroReintentarSenal}
         </button>
