@@ -11,11 +11,17 @@ const TELEVISOR = { width: 1920, height: 1080 };
 const PASO = 93;
 
 /** La galería, conectada al host de la prueba con su testigo (la guía vive en el host). */
-async function abrir(page: Page, app: AppPrueba, vista: "telefono" | "tv" = "telefono") {
+async function abrir(
+  page: Page,
+  app: AppPrueba,
+  vista: "telefono" | "tv" = "telefono",
+  { miles = false } = {},
+) {
   await page.setViewportSize(vista === "tv" ? TELEVISOR : TELEFONO);
   await page.goto(app.url);
   const token = (await page.locator('meta[name="lumira-token"]').getAttribute("content")) ?? "";
-  await page.goto(app.url + `e2e/paginas/galeria_en_vivo.html?vista=${vista}`);
+  const consulta = `vista=${vista}` + (miles ? "&canales=miles" : "");
+  await page.goto(app.url + `e2e/paginas/galeria_en_vivo.html?${consulta}`);
   const base = new URL(app.url).origin;
   await page.evaluate(([b, t]) => window.__enVivo.conectar(b, t), [base, token] as const);
 }
@@ -109,6 +115,86 @@ test.describe("carrusel de canales", () => {
   test("sin canales muestra su texto", async ({ page, app }) => {
     await abrir(page, app);
     await expect(seccion(page, "vacio")).toContainText("Esta categoría no tiene canales.");
+  });
+});
+
+test.describe("carrusel de diez mil canales", () => {
+  const MILES = 10_000;
+  // Menos que esto y el mando no mide miles de controles en cada flecha.
+  const TOPE_CELDAS = 60;
+  const celdas = (tira: Locator): Locator => tira.getByRole("button");
+  const senal = (tira: Locator, n: number): Locator =>
+    tira.getByRole("button", { name: `Señal ${n}`, exact: true });
+
+  for (const { vista, paso } of [
+    { vista: "telefono", paso: PASO },
+    // A lo ancho del televisor, celdas de cuatro por vista: las de 400 más su hueco.
+    { vista: "tv", paso: 406 },
+  ] as const) {
+    test(`${vista}: pinta pocas celdas y una flecha sostenida recorre una por una`, async ({
+      page,
+      app,
+    }) => {
+      // Quieta: ningún avance se cruza, y la tira no sigue al foco mientras dura la flecha.
+      await relojQuieto(page);
+      await abrir(page, app, vista, { miles: true });
+      const miles = tira(page, "miles");
+      await expect(senal(miles, 1)).toBeInViewport({ ratio: 1 });
+      expect(await celdas(miles).count()).toBeLessThan(TOPE_CELDAS);
+
+      // Desplazada a mano a media tira: están las de ahí, y siguen siendo pocas.
+      await miles.evaluate((e, x) => (e.scrollLeft = x), 5_000 * paso);
+      await expect(senal(miles, 5_001)).toBeInViewport({ ratio: 1 });
+      expect(await celdas(miles).count()).toBeLessThan(TOPE_CELDAS);
+      await miles.evaluate((e) => (e.scrollLeft = 0));
+      await expect(senal(miles, 1)).toBeInViewport({ ratio: 1 });
+
+      await page.evaluate(() => {
+        const w = window as unknown as { __enfocadas: string[] };
+        w.__enfocadas = [];
+        document.addEventListener("focusin", (e) => {
+          w.__enfocadas.push((e.target as HTMLElement).textContent ?? "");
+        });
+      });
+      await senal(miles, 1).focus();
+      // La primera pulsación y sus repeticiones, tan seguidas como lleguen.
+      for (let i = 0; i < 40; i++) await page.keyboard.down("ArrowRight");
+      await page.keyboard.up("ArrowRight");
+
+      const enfocadas = await page.evaluate(
+        () => (window as unknown as { __enfocadas: string[] }).__enfocadas,
+      );
+      expect(enfocadas).toEqual(Array.from({ length: 41 }, (_, i) => `Señal ${i + 1}`));
+      await expect(senal(miles, 41)).toBeFocused();
+      // Suelta la flecha, la tira termina de traerla a la vista.
+      await page.clock.runFor(1_000);
+      await expect(senal(miles, 41)).toBeInViewport({ ratio: 1 });
+      expect(await celdas(miles).count()).toBeLessThan(TOPE_CELDAS);
+      await page.keyboard.press("Enter");
+      expect(await eventos(page)).toContain(`miles:${1_000 + 40}`);
+      await expect(senal(miles, 41)).toHaveAttribute("aria-pressed", "true");
+    });
+  }
+
+  test("avanza solo y, tras el último canal, da la vuelta al primero", async ({ page, app }) => {
+    await relojQuieto(page);
+    await abrir(page, app, "telefono", { miles: true });
+    const miles = tira(page, "miles");
+    await expect(senal(miles, 1)).toBeVisible();
+    // Con el último canal al principio de la vista.
+    await miles.evaluate((e, x) => (e.scrollLeft = x), (MILES - 1) * PASO);
+    await expect(senal(miles, MILES)).toBeInViewport({ ratio: 1 });
+
+    await page.clock.runFor(4_000 + MEDIO_PASO_TIEMPO);
+    expect(await desplazado(miles)).toBe(MILES * PASO);
+    // La copia del primero, tras el último.
+    await expect(senal(miles, 1)).toBeInViewport({ ratio: 1 });
+
+    await page.clock.runFor(4_000);
+    expect(await desplazado(miles)).toBe(PASO);
+    await expect(senal(miles, 2)).toBeInViewport({ ratio: 1 });
+    await expect(senal(miles, MILES)).toHaveCount(0);
+    expect(await celdas(miles).count()).toBeLessThan(TOPE_CELDAS);
   });
 });
 

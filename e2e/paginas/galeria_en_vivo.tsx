@@ -1,7 +1,9 @@
 /**
  * Galería de las piezas en vivo, solo en la construcción de las pruebas: el carrusel y la barra
  * de canales, los canales sugeridos y la guía rápida. `?vista=tv` las muestra a lo ancho de un
- * televisor. Lo que las piezas avisan queda en `window.__enVivo.eventos`.
+ * televisor. `?canales=miles` muestra solo un carrusel de 10 000 canales, dentro de la navegación
+ * con el mando (a lo ancho de un televisor, como el de su página). Lo que las piezas avisan queda
+ * en `window.__enVivo.eventos`.
  */
 import "@fontsource/open-sans/400.css";
 import "@fontsource/open-sans/600.css";
@@ -15,6 +17,7 @@ import { CanalesParaTi } from "../../src/catalog/canales_para_ti/index.ts";
 import { BarraCanalesCine, CarruselCanalesCine } from "../../src/catalog/cine_en_vivo/index.ts";
 import { comprobarGuia } from "../../src/home/catalogo/guia_inicio.ts";
 import { FondoCristal } from "../../src/ui/cristal/index.ts";
+import { NavegacionTv } from "../../src/ui/navegacion_tv/index.ts";
 import { CapaDialogos } from "../../src/plataforma/dialogos.tsx";
 import { elementoRaiz } from "../../src/plataforma/documento.ts";
 import { usarConexionHost } from "../../src/plataforma/host.ts";
@@ -48,7 +51,9 @@ window.__enVivo = {
   },
 };
 
-const tv = new URLSearchParams(location.search).get("vista") === "tv";
+const parametros = new URLSearchParams(location.search);
+const tv = parametros.get("vista") === "tv";
+const miles = parametros.get("canales") === "miles";
 
 const logo = (texto: string, tono: number): string => imagenMuestra(texto, tono, 200, 120);
 const NOMBRES = [
@@ -71,6 +76,11 @@ const CANALES: readonly Contenido[] = NOMBRES.map((nombre, i) =>
   ),
 );
 const POCOS = CANALES.slice(0, 3);
+// Diez logos para todos: diez mil imágenes distintas no prueban nada más.
+const LOGOS = Array.from({ length: 10 }, (_, i) => logo(`S${i + 1}`, i * 36));
+const MILES: readonly Contenido[] = Array.from({ length: 10_000 }, (_, i) =>
+  contenido(1_000 + i, `Señal ${i + 1}`, LOGOS[i % LOGOS.length]!),
+);
 
 function Seccion({ nombre, ancho, hijo }: { nombre: string; ancho?: number; hijo: ReactNode }) {
   return (
@@ -78,6 +88,37 @@ function Seccion({ nombre, ancho, hijo }: { nombre: string; ancho?: number; hijo
       <h3 style={{ margin: "0 0 6px", fontSize: 12, color: "#cadcea" }}>{nombre}</h3>
       {hijo}
     </section>
+  );
+}
+
+/** Un carrusel de la cuenta grande, recorrido con el mando. */
+function GaleriaMiles() {
+  const [actual, fijarActual] = useState<Contenido>(MILES[0]!);
+  return (
+    <div style={{ padding: 16, color: "#f8fafc", fontFamily: "Open Sans, sans-serif" }}>
+      <NavegacionTv
+        hijo={
+          <Seccion
+            nombre="miles"
+            ancho={tv ? 1800 : 380}
+            hijo={
+              <CarruselCanalesCine
+                actual={actual}
+                canales={MILES}
+                clave="miles"
+                alElegir={(canal) => {
+                  anotar(`miles:${canal.id}`);
+                  fijarActual(canal);
+                }}
+                grande={tv}
+                textoVacio=""
+                cuatroVisibles={tv}
+              />
+            }
+          />
+        }
+      />
+    </div>
   );
 }
 
@@ -217,7 +258,7 @@ function Galeria() {
 
 createRoot(elementoRaiz("raiz")).render(
   <>
-    <FondoCristal hijo={<Galeria />} />
+    <FondoCristal hijo={miles ? <GaleriaMiles /> : <Galeria />} />
     <CapaDialogos />
   </>,
 );

@@ -1,5 +1,6 @@
-import { useCallback, useEffect, useRef, useState } from "react";
-import type { PointerEvent } from "react";
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
+import type { FocusEvent, PointerEvent, UIEvent } from "react";
+import { flushSync } from "react-dom";
 import { MENSAJES } from "../../mensajes.ts";
 import { animar } from "../../plataforma/animacion.ts";
 import { observarCicloVida } from "../../plataforma/ciclo_vida.ts";
@@ -20,6 +21,14 @@ import {
   pasoCelda,
   tiraEnBucle,
 } from "./reglas_carrusel.ts";
+import {
+  anchoPista,
+  celdasPintadas,
+  inicioCelda,
+  mismaVentana,
+  ventanaCarrusel,
+} from "./ventana_carrusel.ts";
+import type { PosicionCarrusel, VentanaCarrusel } from "./ventana_carrusel.ts";
 import "./cine_en_vivo.css";
 
 export interface PropiedadesCarruselCanalesCine {
@@ -46,11 +55,24 @@ interface Medidas {
   enBucle: boolean;
   paso: number;
   canales: number;
+  /** Para saber, antes de un salto, si hay que pintar otras celdas. */
+  posicion: PosicionCarrusel;
+  ventana: VentanaCarrusel;
+}
+
+/** El índice de la celda que contiene a `objetivo`, o nada. */
+function indiceCelda(objetivo: EventTarget | null): number | null {
+  if (!(objetivo instanceof Element)) return null;
+  const ranura = objetivo.closest("[data-celda-carrusel]");
+  const indice = Number(ranura?.getAttribute("data-celda-carrusel"));
+  return ranura && Number.isInteger(indice) ? indice : null;
 }
 
 /**
  * La tira de canales de la sección en vivo. Si no caben, se repite y avanza sola cada 4 s,
- * salvo mientras la tocan, tiene el foco o la app no está delante.
+ * salvo mientras la tocan, tiene el foco o la app no está delante. Con muchos canales solo pinta
+ * las celdas a la vista (y unas pocas más, y alrededor de la enfocada) en una pista tan ancha como
+ * todas: el mando mide cada control en cada flecha.
  */
 export function CarruselCanalesCine({
   actual,
@@ -70,14 +92,21 @@ export function CarruselCanalesCine({
   const [activa, fijarActiva] = useState(true);
   const animacion = useRef<(() => void) | null>(null);
   const posiciones = usePosiciones();
+  // Solo cambia cuando cambia qué celdas entran: no en cada píxel.
+  const [desplazado, fijarDesplazado] = useState(0);
+  const [enfocada, fijarEnfocada] = useState<number | null>(null);
 
   const celda = anchoCelda(ancho, { grande, cuatroVisibles });
   const paso = pasoCelda(celda);
   const enBucle = tiraEnBucle(ancho, celda, canales.length);
   const total = ancho > 0 ? celdasTira(ancho, celda, canales.length) : canales.length;
-  const medidas = useRef<Medidas>({ enBucle, paso, canales: canales.length });
+  const posicion: PosicionCarrusel = { total, paso, desplazamiento: desplazado, vista: ancho };
+  const ventana = ventanaCarrusel(posicion);
+  const ventanaEn = (desplazamiento: number): VentanaCarrusel =>
+    ventanaCarrusel({ ...posicion, desplazamiento });
+  const medidas = useRef<Medidas>({ enBucle, paso, canales: canales.length, posicion, ventana });
   useEffect(() => {
-    medidas.current = { enBucle, paso, canales: canales.length };
+    medidas.current = { enBucle, paso, canales: canales.length, posicion, ventana };
   });
 
   const caja = useCallback(
@@ -96,11 +125,15 @@ export function CarruselCanalesCine({
   };
   useEffect(() => detenerAnimacion, []);
 
-  // Otra lista: vuelve a donde quedó, o al principio.
-  useEffect(() => {
+  // Otra lista: vuelve a donde quedó, o al principio. Ya medida, para que la posición quepa, y
+  // antes de pintar, con sus celdas.
+  const medida = ancho > 0;
+  useLayoutEffect(() => {
     const tira = desplazamiento.current;
-    if (tira) tira.scrollLeft = posiciones.leer(clavePosicion(clave)) ?? 0;
-  }, [clave, posiciones]);
+    if (!tira || !medida) return;
+    tira.scrollLeft = posiciones.leer(clavePosicion(clave)) ?? 0;
+    fijarDesplazado(tira.scrollLeft);
+  }, [clave, posiciones, medida]);
 
   const programado = avanceProgramado({
     activa,
@@ -112,7 +145,13 @@ export function CarruselCanalesCine({
     if (!programado) return;
     const avanzar = (): void => {
       const tira = desplazamiento.current;
-      const { enBucle: repite, paso: p, canales: n } = medidas.current;
+      const {
+        enBucle: repite,
+        paso: p,
+        canales: n,
+        posicion: hoy,
+        ventana: pintada,
+      } = medidas.current;
       if (!repite || !tira || tira.clientWidth === 0 || animacion.current) return;
       const { salto, destino } = avanceDesde(
         tira.scrollLeft,
@@ -120,7 +159,13 @@ export function CarruselCanalesCine({
         n,
         tira.scrollWidth - tira.clientWidth,
       );
-      if (salto !== null) tira.scrollLeft = salto;
+      if (salto !== null) {
+        // Las celdas del principio, pintadas antes del salto: ni un cuadro vacío.
+        if (!mismaVentana(pintada, ventanaCarrusel({ ...hoy, desplazamiento: salto }))) {
+          flushSync(() => fijarDesplazado(salto));
+        }
+        tira.scrollLeft = salto;
+      }
       const desde = tira.scrollLeft;
       const duracion = animacionesDesactivadas() ? 0 : DURACIONES.carrusel;
       animacion.current = animar(
@@ -150,14 +195,15 @@ export function CarruselCanalesCine({
     fijarTocando(punteros.current.size > 0);
   };
 
-  const mostrarCelda = (elemento: HTMLElement): void => {
+  // Por su ranura y no por el elemento: su caja se mide contra el halo que la envuelve.
+  const mostrarCelda = (indice: number): void => {
     const tira = desplazamiento.current;
     if (!tira) return;
-    const inicio = elemento.offsetLeft - tira.offsetLeft;
+    const inicio = inicioCelda(indice, celda);
     const hasta = destinoDesplazamiento(
       {
         inicio,
-        fin: inicio + elemento.offsetWidth,
+        fin: inicio + celda,
         vista: tira.clientWidth,
         actual: tira.scrollLeft,
         maximo: tira.scrollWidth - tira.clientWidth,
@@ -185,19 +231,43 @@ export function CarruselCanalesCine({
       </div>
     );
   }
-  const celdas = Array.from({ length: total }, (_, i) => {
+  const alDesplazar = (evento: UIEvent<HTMLDivElement>): void => {
+    const posicion = evento.currentTarget.scrollLeft;
+    posiciones.guardar(clavePosicion(clave), posicion);
+    if (!mismaVentana(ventana, ventanaEn(posicion))) fijarDesplazado(posicion);
+  };
+  const alEnfocar = (evento: FocusEvent<HTMLDivElement>): void => {
+    fijarFocoDentro(true);
+    // Pinta alrededor de la recién enfocada antes de la próxima flecha.
+    fijarEnfocada(indiceCelda(evento.target));
+  };
+  const alDesenfocar = (evento: FocusEvent<HTMLDivElement>): void => {
+    if (!evento.currentTarget.contains(evento.relatedTarget)) {
+      fijarFocoDentro(false);
+      fijarEnfocada(null);
+    }
+  };
+
+  const pintadas = celdasPintadas(ventana, total, { enfocada, conPrimera: enfocarPrimero });
+  const celdas = pintadas.map((i) => {
     const canal = canales[i % canales.length];
     if (!canal) throw new Error("celda sin canal");
     return (
-      <CanalCine
+      <div
         key={`${i}\u0000${canal.id}`}
-        canal={canal}
-        ancho={celda}
-        seleccionado={canal.id === actual.id}
-        autoenfoque={i === 0 && enfocarPrimero}
-        alPresionar={() => alElegir(canal)}
-        alEnfocar={mostrarCelda}
-      />
+        data-celda-carrusel={i}
+        className="carrusel-cine__ranura"
+        style={{ left: inicioCelda(i, celda), width: celda }}
+      >
+        <CanalCine
+          canal={canal}
+          ancho={celda}
+          seleccionado={canal.id === actual.id}
+          autoenfoque={i === 0 && enfocarPrimero}
+          alPresionar={() => alElegir(canal)}
+          alEnfocar={() => mostrarCelda(i)}
+        />
+      </div>
     );
   });
   return (
@@ -210,17 +280,13 @@ export function CarruselCanalesCine({
       onPointerDown={alApretar}
       onPointerUp={alSoltar}
       onPointerCancel={alSoltar}
-      onFocus={() => fijarFocoDentro(true)}
-      onBlur={(evento) => {
-        if (!evento.currentTarget.contains(evento.relatedTarget)) {
-          fijarFocoDentro(false);
-        }
-      }}
-      onScroll={(evento) =>
-        posiciones.guardar(clavePosicion(clave), evento.currentTarget.scrollLeft)
-      }
+      onFocus={alEnfocar}
+      onBlur={alDesenfocar}
+      onScroll={alDesplazar}
     >
-      {celdas}
+      <div className="carrusel-cine__pista" style={{ width: anchoPista(total, celda) }}>
+        {celdas}
+      </div>
     </div>
   );
 }
