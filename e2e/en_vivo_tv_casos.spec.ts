@@ -112,7 +112,7 @@ async function abrirPanelAmpliado(page: Page): Promise<void> {
 }
 
 test.describe("televisor", () => {
-  test("la barra se alcanza con las flechas en Películas y en Series, y un borde no desplaza", async ({
+  test("en Películas y en Series, las flechas llegan a la cabecera y a la barra, y un borde no desplaza", async ({
     app,
     page,
   }) => {
@@ -123,26 +123,30 @@ test.describe("televisor", () => {
       await pulsarHasta(page, "ArrowRight", destino(page, nombre), 3);
       await page.keyboard.press("Enter");
       await expect(destino(page, nombre)).toHaveAttribute("aria-selected", "true");
-      await expect(
-        page.getByText("Esta página todavía no está disponible en Lumira TV."),
-      ).toBeVisible();
       await expect(destino(page, nombre)).toBeFocused();
-      const quieta = await desplazamientoTotal(page);
 
-      // Arriba, a los controles de la cabecera; otra vez arriba es el borde de arriba.
-      await page.keyboard.press("ArrowUp");
+      // Arriba, por la página, hasta los controles de la cabecera; ahí, arriba es el borde.
+      for (let paso = 0; paso < 12; paso++) {
+        if ((await cabecera.locator(":focus").count()) > 0) break;
+        await page.keyboard.press("ArrowUp");
+      }
       await expect(cabecera.locator(":focus")).toHaveCount(1);
       const enCabecera = await enfocado(page).elementHandle();
+      const arriba = await desplazamientoTotal(page);
       await page.keyboard.press("ArrowUp");
       expect(await enCabecera?.evaluate((e) => e === document.activeElement)).toBe(true);
-      expect(await desplazamientoTotal(page)).toBe(quieta);
+      expect(await desplazamientoTotal(page)).toBe(arriba);
 
-      // Abajo, de vuelta a la barra; otra vez abajo es el borde de abajo.
-      await page.keyboard.press("ArrowDown");
+      // Abajo, por la página, hasta la barra; ahí, abajo es el borde.
       const tab = barra(page).locator(":focus");
+      for (let paso = 0; paso < 40; paso++) {
+        if ((await tab.count()) > 0) break;
+        await page.keyboard.press("ArrowDown");
+      }
       await expect(tab).toHaveCount(1);
       const i = DESTINOS.indexOf((await tab.textContent())?.trim() as (typeof DESTINOS)[number]);
       expect(i).toBeGreaterThanOrEqual(0);
+      const quieta = await desplazamientoTotal(page);
       await page.keyboard.press("ArrowDown");
       await expect(destino(page, DESTINOS[i]!)).toBeFocused();
       expect(await desplazamientoTotal(page)).toBe(quieta);

@@ -185,6 +185,38 @@ export const MENSAJES = {
   /** Seguido del nombre de la categoría: el nombre del panel de canales. */
   panelCanalesDe: (categoria: string) => `Canales de ${categoria}`,
   panelCanalesTitulo: "Canales",
+  /** El nombre de la barra de avance de una tarjeta: "Visto, 40 %". */
+  catalogoVisto: "Visto",
+  // Películas del televisor.
+  peliculasTvDestacada: "Reproducir película destacada",
+  peliculasTvFilaDestacadas: "Películas destacadas",
+  peliculasTvFilaRecientes: "Estrenos recientes",
+  peliculasTvMasPeliculas: "Más películas",
+  peliculasTvCategoriaVacia: "Esta categoría no tiene películas.",
+  peliculasTvCuentaVacia: "Tu cuenta no tiene películas disponibles.",
+  // Series del televisor.
+  seriesTvDestacada: "Serie destacada",
+  seriesTvSeguirViendo: "Seguir viendo",
+  seriesTvPopulares: "Series populares",
+  seriesTvDisponibles: "Series disponibles",
+  seriesTvMasSeries: "Más series",
+  seriesTvReanudarEpisodio: "Reanudar episodio",
+  seriesTvCategoriaVacia: "Esta categoría no tiene series.",
+  seriesTvCuentaVacia: "Tu cuenta aún no tiene series disponibles.",
+  /** "T2 · E5": la temporada y el episodio del avance, bajo el título de la portada. */
+  seriesTvEpisodioPortada: (temporada: number, numero: number) => `T${temporada} · E${numero}`,
+  // Ficha de serie del televisor.
+  fichaReproducir: "Reproducir",
+  fichaContinuar: "Continuar",
+  /** "Continuar T2 · E5": la palabra del botón, la temporada y el episodio, sin ceros delante. */
+  fichaBotonEpisodio: (palabra: string, temporada: number, numero: number) =>
+    `${palabra} T${temporada} · E${numero}`,
+  fichaMinutosRestantes: (minutos: number) => `${minutos} min restantes`,
+  fichaMinutos: (minutos: number) => `${minutos} min`,
+  fichaTemporada: (temporada: number) => `Temporada ${temporada}`,
+  fichaEpisodiosTemporada: (temporada: number) => `Episodios · Temporada ${temporada}`,
+  fichaSeriesRecomendadas: "Series recomendadas",
+  fichaReintentarEpisodios: "Reintentar carga de episodios",
   // Cierre de la app.
   cierreTitulo: "Lumira TV se cerró.",
   cierreIndicacion: "Ya puedes cerrar esta pestaña.",

@@ -12,6 +12,7 @@ import {
   useSyncExternalStore,
 } from "react";
 import type { ReactNode } from "react";
+import { alSiguienteCuadro } from "./animacion.ts";
 import { modalSuperior } from "./modales.ts";
 import {
   apilarEntrada,
@@ -58,13 +59,19 @@ export function apilarPagina(construir: (cerrar: () => void) => ReactNode): Prom
       // llega con una profundidad que ya no cierra nada.
       if (profundidadHistorial(history.state) === profundidad) history.back();
       if (!eraSuperior) return;
-      const debajo = paginaSuperior();
-      const contenedor = debajo ? elementosPagina.get(debajo.id) : undefined;
-      if (anterior?.isConnected && (!contenedor || contenedor.contains(anterior))) {
-        anterior.focus({ preventScroll: true });
-      } else if (contenedor) {
-        enfocarDentro(contenedor);
-      }
+      // Lo de debajo sigue inerte hasta que se pinta sin la página: el foco vuelve después, y
+      // solo si nadie lo tomó entretanto.
+      alSiguienteCuadro(() => {
+        const activo = elementoEnfocado();
+        if (activo !== null && activo.isConnected) return;
+        const debajo = paginaSuperior();
+        const contenedor = debajo ? elementosPagina.get(debajo.id) : undefined;
+        if (anterior?.isConnected && (!contenedor || contenedor.contains(anterior))) {
+          anterior.focus({ preventScroll: true });
+        } else if (contenedor) {
+          enfocarDentro(contenedor);
+        }
+      });
     },
   });
   profundidad = paginasAbiertas().length;

@@ -74,6 +74,7 @@ export function TextoTarjeta({ titulo, subtitulo, progreso, enVivo }: Propiedade
         <div
           className="tarjeta-tv__progreso"
           role="progressbar"
+          aria-label={MENSAJES.catalogoVisto}
           aria-valuemin={0}
           aria-valuemax={100}
           aria-valuenow={Math.round(Math.min(1, Math.max(0, progreso)) * 100)}

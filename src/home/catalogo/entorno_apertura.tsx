@@ -12,6 +12,9 @@ import { hayPaginaAbierta } from "../../plataforma/paginas.tsx";
 import { sonarClic } from "../../plataforma/sonido_clic.ts";
 import { mantenerPantallaTv } from "../../native/pantalla_encendida.ts";
 import { ControlEnVivoTv, RegistroFocosTv } from "../en_vivo_tv/index.ts";
+import { rutaFichaSerieTv } from "../ficha_serie_tv/index.ts";
+import { paginasAbiertas } from "../../plataforma/pila_paginas.ts";
+import { Seccion } from "../../service/xtream/index.ts";
 import { apilarPagina } from "../../plataforma/paginas.tsx";
 import { HistorialReproduccionTv, HistorialSeriesTv } from "../../playback/historial_tv/index.ts";
 import { abrirReproductor } from "../../playback/reproductor/index.ts";
@@ -56,6 +59,17 @@ export function entornoApertura(piezas: PiezasApertura): EntornoApertura {
     (serie: Contenido): RutaPagina =>
     () =>
       apilarPagina(() => <ListaEpisodios sesion={sesion} serie={serie} />);
+  // La del televisor se arma la primera vez: crea el historial de series, que se pide al usarlo.
+  let rutaFicha: ((serie: Contenido) => RutaPagina) | null = null;
+  const fichaSerieTv = (): ((serie: Contenido) => RutaPagina) =>
+    (rutaFicha ??= rutaFichaSerieTv({
+      sesion,
+      historial: historiales.series(),
+      cargarSeries: () => estado.cargarCatalogo(Seccion.series).promesa,
+      buscar: () => buscarDesdeFichaSerieTv(estado),
+      abrirEpisodio: (serie, episodio, posicion) =>
+        rutaEpisodio(sesion, serie, episodio, { historial: historiales.series(), posicion }),
+    }));
   return {
     tv,
     vigente: () => estado.vigente,
@@ -71,12 +85,22 @@ export function entornoApertura(piezas: PiezasApertura): EntornoApertura {
     avisar: (texto) => mostrarAviso(texto),
     rutaReproductor: (pedido) => () => abrirReproductor({ sesion, ...pedido }),
     rutaListaEpisodios,
-    // PENDIENTE (ficha de serie de televisión): hasta que exista, la lista de episodios.
-    rutaFichaSerieTv: rutaListaEpisodios,
+    rutaFichaSerieTv: (serie) => fichaSerieTv()(serie),
     rutaEpisodio: (serie, episodio, historial, posicion) =>
       rutaEpisodio(sesion, serie, episodio, { historial, posicion }),
     mensajeEpisodioFallido: MENSAJES.inicioEpisodioFallido,
   };
+}
+
+/**
+ * La búsqueda desde una ficha de serie: se cierran las páginas de encima (fichas, el
+ * reproductor) hasta la pantalla principal, que pasa a Series y abre su búsqueda.
+ */
+function buscarDesdeFichaSerieTv(estado: EstadoInicio): void {
+  for (const pagina of [...paginasAbiertas()].reverse()) pagina.cerrar();
+  if (!estado.vigente) return;
+  estado.seleccionar(Seccion.series);
+  estado.activarBusqueda();
 }
 
 /** Lo que se enfoca del campo de búsqueda. */

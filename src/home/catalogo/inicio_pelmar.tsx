@@ -22,13 +22,16 @@ import { ContextoPosiciones } from "../../ui/usar_posiciones.ts";
 import { MENSAJES } from "../../mensajes.ts";
 import { BarraLumira, indiceDestino, useBarraAlDesplazar } from "../barra_lumira/index.ts";
 import { CabeceraLumira, mostrarAccionesLumira } from "../cabecera/index.ts";
-import { abrirFicha } from "./apertura.ts";
+import { abrirFicha, retomarSerie } from "./apertura.ts";
 import type { OpcionesFicha } from "./apertura.ts";
 import { BarraCategoriasInicio } from "./barra_categorias_inicio.tsx";
 import { crearPiezasInicio } from "./entorno_apertura.tsx";
 import type { EstadoInicio, VistaInicio } from "./estado_inicio.ts";
 import { EstadoCatalogo } from "../../ui/estado_catalogo.tsx";
 import { EnVivoTvDeInicio } from "./en_vivo_tv_inicio.tsx";
+import { PeliculasTvDeInicio } from "./peliculas_tv_inicio.tsx";
+import { SeriesTvDeInicio } from "./series_tv_inicio.tsx";
+import { FondoPeliculasTv } from "../../catalog/catalogo_tv/index.ts";
 import { comprobarGuia, type EntornoGuia } from "./guia_inicio.ts";
 import { CLAVE_DESPLAZAMIENTO_EN_VIVO, PaginaEnVivo } from "./pagina_en_vivo.tsx";
 import { PaginaInicioMovil } from "./pagina_inicio_movil.tsx";
@@ -262,6 +265,23 @@ export function InicioPelmar({
       alAbrir={(contenido) => ficha(contenido, seccion)}
       refDesplazable={fijarDesplazable}
       paginaEnVivo={paginaEnVivo}
+      paginasTv={
+        tv
+          ? {
+              peliculas: () => (
+                <PeliculasTvDeInicio estado={estado} historiales={historiales} ficha={ficha} />
+              ),
+              series: () => (
+                <SeriesTvDeInicio
+                  estado={estado}
+                  historiales={historiales}
+                  ficha={ficha}
+                  retomar={(serie, progreso) => void retomarSerie(apertura, serie, progreso)}
+                />
+              ),
+            }
+          : null
+      }
     />
   );
 
@@ -311,9 +331,11 @@ export function InicioPelmar({
       )}
     </div>
   );
+  // Las páginas de películas y series del televisor van enteras sobre su fondo de cine; en
+  // las demás el fondo se apaga sin rehacer la pantalla (la barra conserva el foco).
   return (
     <ContextoPosiciones value={estado.posiciones}>
-      {tv ? <NavegacionTv hijo={pantalla} /> : pantalla}
+      {tv ? <NavegacionTv hijo={<FondoPeliculasTv activo={cine} hijo={pantalla} />} /> : pantalla}
     </ContextoPosiciones>
   );
 }

@@ -2,7 +2,9 @@
 import type { ReactNode } from "react";
 import { MENSAJES } from "../../mensajes.ts";
 import { camposIguales, useAlmacen } from "../../ui/usar_almacen.ts";
+import { Seccion } from "../../service/xtream/index.ts";
 import type { Contenido } from "../../service/xtream/index.ts";
+import { EsqueletoTv } from "../efectos_tv/esqueleto_tv.tsx";
 import { CatalogoMovil } from "./catalogo_movil.tsx";
 import { claveDesplazamiento } from "./estado_inicio.ts";
 import type { EstadoInicio } from "./estado_inicio.ts";
@@ -16,6 +18,8 @@ export interface PropiedadesPaginaSeccion {
   refDesplazable?: (elemento: HTMLDivElement | null) => void;
   /** La página En vivo (la de cada modo), con la lista ya llegada. */
   paginaEnVivo?: (() => ReactNode) | null;
+  /** Las páginas de películas y series del televisor, con su lista ya llegada. */
+  paginasTv?: { peliculas: () => ReactNode; series: () => ReactNode } | null;
 }
 
 export function PaginaSeccion({
@@ -24,6 +28,7 @@ export function PaginaSeccion({
   alAbrir,
   refDesplazable,
   paginaEnVivo,
+  paginasTv,
 }: PropiedadesPaginaSeccion) {
   const { seccion, busqueda, consulta, categoria, lista } = useAlmacen(
     estado,
@@ -47,6 +52,14 @@ export function PaginaSeccion({
 
   switch (pagina.tipo) {
     case "cargando":
+      if (tv) {
+        return (
+          <EsqueletoTv
+            peliculas={seccion === Seccion.peliculas}
+            enVivo={seccion === Seccion.enVivo}
+          />
+        );
+      }
       return (
         <div className="pagina-progreso">
           <div
@@ -68,11 +81,10 @@ export function PaginaSeccion({
     case "enVivo":
       if (paginaEnVivo) return paginaEnVivo();
       return <EstadoCatalogo mensaje={MENSAJES.inicioPaginaPendiente} />;
-    // PENDIENTE: las páginas de películas y series de televisión son de otra entrega; hasta
-    // entonces su lugar lo ocupa un mensaje.
     case "peliculasTv":
+      return paginasTv ? paginasTv.peliculas() : null;
     case "seriesTv":
-      return <EstadoCatalogo mensaje={MENSAJES.inicioPaginaPendiente} />;
+      return paginasTv ? paginasTv.series() : null;
     case "rejilla": {
       const clave = claveDesplazamiento(seccion, categoria);
       return (

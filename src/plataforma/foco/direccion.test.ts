@@ -36,6 +36,14 @@ describe("vecinoEnDireccion", () => {
     expect(vecinoEnDireccion(ultima, [arribaDerecha, masAlto], "derecha")).toBe(1);
   });
 
+  it("abajo, la fila siguiente aunque esté centrada; no la de más abajo que queda justo debajo", () => {
+    const portada = caja(0, 0, 200, 40);
+    const centrada = [caja(600, 100, 100, 60), caja(720, 100, 100, 60)];
+    const debajo = caja(0, 200, 100, 60);
+    expect(vecinoEnDireccion(portada, [...centrada, debajo], "abajo")).toBe(0);
+    expect(vecinoEnDireccion(debajo, [portada, ...centrada], "arriba")).toBe(1);
+  });
+
   it("a igual distancia gana el primero en orden de lectura", () => {
     const desde = caja(50, 0);
     expect(vecinoEnDireccion(desde, [caja(20, 40), caja(80, 40)], "abajo")).toBe(0);

@@ -1,26 +1,7 @@
 import { MENSAJES } from "../../../mensajes.ts";
-import { esFallo, Fallo } from "../../../plataforma/errores.ts";
+import { conLimite as conLimiteDe } from "../../../plataforma/limite.ts";
 
-/**
- * Lo que dé `tarea`, o un `Fallo` "tiempo" si no llega en `ms`. El reloj se suelta siempre.
- * Un fallo recuperable que llega después ya no le importa a nadie; un error de programación
- * tardío no se traga: queda sin atender, a la vista.
- */
-export async function conLimite<T>(tarea: Promise<T>, ms: number): Promise<T> {
-  let reloj: ReturnType<typeof setTimeout> | undefined;
-  let vencido = false;
-  const vencimiento = new Promise<never>((_, rechazar) => {
-    reloj = setTimeout(() => {
-      vencido = true;
-      rechazar(new Fallo("tiempo", MENSAJES.reanudacionSinRespuesta));
-    }, ms);
-  });
-  void tarea.catch((e: unknown) => {
-    if (vencido && !esFallo(e)) throw e;
-  });
-  try {
-    return await Promise.race([tarea, vencimiento]);
-  } finally {
-    clearTimeout(reloj);
-  }
+/** Lo que dé `tarea`, o un `Fallo` "tiempo" («El video no respondió a tiempo.») pasado `ms`. */
+export function conLimite<T>(tarea: Promise<T>, ms: number): Promise<T> {
+  return conLimiteDe(tarea, ms, MENSAJES.reanudacionSinRespuesta);
 }
