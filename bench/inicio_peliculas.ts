@@ -9,45 +9,21 @@
 import { chromium, type Page } from "@playwright/test";
 import { ARGUMENTOS_CHROMIUM, rutaChromium } from "../e2e/navegador.ts";
 import { arrancarLumira } from "./lumira_en_marcha.ts";
+import {
+  cerrarAlCortar,
+  mediana,
+  medirPintado,
+  ponerCuenta,
+  type Cuenta,
+} from "./medidas_catalogo.ts";
 
 const RONDAS = 7;
 const TELEFONO = { width: 390, height: 844 };
 const REJILLA = ".catalogo-movil__rejilla .tarjeta-contenido";
 const ESPERA = 60_000;
-const ESCENARIOS = { mediana: "cuenta-mediana", grande: "cuenta-grande" } as const;
-type Cuenta = keyof typeof ESCENARIOS;
+const LISTA = `document.querySelector(${JSON.stringify(REJILLA)}) !== null`;
 
-/**
- * Se instala en la página antes del clic. Texto y no función: lo que tsx añade al compilar una
- * función no existe dentro de la página. El instante se toma en la fase de captura, antes que
- * React; la rejilla cuenta como pintada en el cuadro siguiente al que ya la tenía.
- */
-const PREPARAR_MEDIDA = `
-  window.__medidaPeliculas = new Promise((resolver) => {
-    let inicio = 0;
-    const mirar = () => requestAnimationFrame(() => {
-      if (document.querySelector(${JSON.stringify(REJILLA)}) === null) return mirar();
-      requestAnimationFrame(() => resolver(performance.now() - inicio));
-    });
-    addEventListener("click", () => { inicio = performance.now(); mirar(); },
-      { capture: true, once: true });
-    setTimeout(() => resolver(inicio === 0 ? "sin clic" : "sin rejilla"), ${ESPERA});
-  });
-  // Sin esto evaluate esperaría a la promesa, y el clic no llegaría nunca.
-  undefined;
-`;
-
-const mediana = (v: readonly number[]) => [...v].sort((a, b) => a - b)[Math.floor(v.length / 2)]!;
 const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
-
-async function ponerEscenario(origenDemo: string, cuenta: Cuenta): Promise<void> {
-  const respuesta = await fetch(`${origenDemo}/_demo/escenarios`, {
-    method: "POST",
-    headers: { "content-type": "application/json" },
-    body: JSON.stringify([ESCENARIOS[cuenta]]),
-  });
-  if (!respuesta.ok) throw new Error(`El operador no aceptó "${ESCENARIOS[cuenta]}"`);
-}
 
 /** Abre la aplicación de nuevo (así el catálogo se vuelve a pedir) y entra si hace falta. */
 async function abrirInicio(page: Page, url: string): Promise<void> {
@@ -78,13 +54,9 @@ async function cerrarGuia(page: Page): Promise<void> {
 
 const destino = (page: Page, nombre: string) => page.getByRole("tab", { name: nombre });
 
-async function medirPeliculas(page: Page): Promise<number> {
-  await page.evaluate(PREPARAR_MEDIDA);
-  await destino(page, "Películas").click();
-  const medida = await page.evaluate<number | string>("window.__medidaPeliculas");
-  if (typeof medida === "string") throw new Error(`La medida no terminó: ${medida}`);
-  return medida;
-}
+// El instante se toma en la fase de captura del clic, antes que React.
+const medirPeliculas = (page: Page): Promise<number> =>
+  medirPintado(page, "clic", LISTA, () => destino(page, "Películas").click(), ESPERA);
 
 /**
  * La primera vez la sección espera la descarga del catálogo (que crece con él, es red); la
@@ -119,10 +91,7 @@ const cerrar = async () => {
   await navegador.close();
   await lumira.detener();
 };
-// Cortada a mano, la medición tampoco deja el host ni el navegador en marcha.
-for (const senal of ["SIGINT", "SIGTERM"] as const) {
-  process.once(senal, () => void cerrar().finally(() => process.exit(1)));
-}
+cerrarAlCortar(cerrar);
 try {
   const page = await navegador.newPage({ viewport: TELEFONO });
   page.setDefaultTimeout(ESPERA);
@@ -133,7 +102,7 @@ try {
   // Una ronda de calentamiento por cuenta: el operador genera cada cuerpo la primera vez.
   for (let ronda = 0; ronda <= RONDAS; ronda++) {
     for (const cuenta of ["mediana", "grande"] as const) {
-      await ponerEscenario(lumira.origenDemo, cuenta);
+      await ponerCuenta(lumira.origenDemo, cuenta);
       const { primera, pintado } = await medirRonda(page, lumira.url);
       console.error(
         `  ronda ${ronda}, cuenta ${cuenta}: ${primera.toFixed(0)} ms la primera vez, ` +
@@ -157,7 +126,7 @@ try {
   console.log(`  100 000 películas: ${grande.toFixed(0)} ms`);
   console.log(`  razón grande / mediana: ${(grande / chica).toFixed(2)} (meta: 1,5 como mucho)`);
 
-  await ponerEscenario(lumira.origenDemo, "grande");
+  await ponerCuenta(lumira.origenDemo, "grande");
   await abrirInicio(page, lumira.url);
   await recorrerSecciones(page);
   const cdp = await page.context().newCDPSession(page);
