@@ -1,10 +1,11 @@
 /** Una ventana modal de la pila: fondo oscuro, foco retenido y Escape/Atrás para descartarla. */
 import { createContext, useEffect, useId, useRef } from "react";
-import type { CSSProperties } from "react";
+import type { CSSProperties, KeyboardEvent as EventoTeclaReact } from "react";
+import { esDireccion, moverEnDireccion } from "./foco/index.ts";
 import { modalSuperior } from "./modales.ts";
 import type { EntradaModal } from "./modales.ts";
 import { useAnimacionesDesactivadas } from "./movimiento.ts";
-import { leerEventoTecla } from "./teclas.ts";
+import { esCampoEditable, leerEventoTecla } from "./teclas.ts";
 import { enfocarDentro, retenerTab } from "./trampa_foco.ts";
 
 /** Elemento de cada modal abierta, para devolverle el foco cuando se cierra la de encima. */
@@ -76,6 +77,27 @@ export function MarcoModal({ entrada, superior }: { entrada: EntradaModal; super
   };
   const alto = (): number => elemento.current?.offsetHeight ?? 0;
 
+  // Con el mando: lo que los controles de dentro no atendieron. Las flechas llevan el foco al
+  // vecino dentro de la ventana (nunca fuera) y el OK que no es Enter pulsa el botón enfocado.
+  const alTeclearDentro = (evento: EventoTeclaReact<HTMLDivElement>): void => {
+    const contenedor = elemento.current;
+    const pulsacion = leerEventoTecla(evento.nativeEvent);
+    const desde = evento.target;
+    if (evento.defaultPrevented || !contenedor || !pulsacion || !(desde instanceof HTMLElement)) {
+      return;
+    }
+    if (esDireccion(pulsacion.nombre)) {
+      const deLado = pulsacion.nombre === "izquierda" || pulsacion.nombre === "derecha";
+      if (deLado && esCampoEditable(desde)) return;
+      evento.preventDefault();
+      if (desde !== contenedor) moverEnDireccion(contenedor, desde, pulsacion.nombre);
+      else enfocarDentro(contenedor);
+    } else if (pulsacion.nombre === "aceptar" && !pulsacion.intro && desde.matches("button")) {
+      evento.preventDefault();
+      if (!pulsacion.repetida) desde.click();
+    }
+  };
+
   const clases = ["modal", `modal--${disposicion}`];
   if (sinAnimacion) clases.push("modal--quieta");
   const estilo: CSSProperties | undefined =
@@ -96,6 +118,7 @@ export function MarcoModal({ entrada, superior }: { entrada: EntradaModal; super
           aria-label={entrada.etiqueta}
           aria-labelledby={entrada.etiqueta === undefined ? idTitulo : undefined}
           tabIndex={-1}
+          onKeyDown={alTeclearDentro}
         >
           {entrada.contenido}
         </div>

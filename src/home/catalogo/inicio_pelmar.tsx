@@ -324,6 +324,10 @@ export function InicioPelmar({
         >
           {enVivoTv ? (
             <div onKeyDown={tecla((p) => control.teclaRecorrido(p, true))}>{barraInferior}</div>
+          ) : tv ? (
+            // La barra es lo más bajo de la pantalla: debajo solo hay tarjetas que la página aún
+            // no muestra, y abajo no debe saltar a ellas.
+            <div onKeyDown={tecla((p) => p?.nombre === "abajo")}>{barraInferior}</div>
           ) : (
             barraInferior
           )}
