@@ -13,6 +13,7 @@
  */
 import type { Browser, Page } from "@playwright/test";
 import { arrancarLumira } from "./lumira_en_marcha.ts";
+import { entrarConMando } from "./medidas_catalogo.ts";
 import {
   abrirChromium,
   detalle,
@@ -35,7 +36,6 @@ const ESPERA_SESION = 30_000;
 
 /** Condiciones sobre el elemento con el foco (`e`), como texto para la página. */
 const FOCO = {
-  campo: 'e.tagName === "INPUT"',
   enVivo: 'e.getAttribute("role") === "tab" && e.textContent.trim() === "En vivo"',
   pantallaCompleta: 'e.getAttribute("aria-label") === "Pantalla completa"',
   video: 'e.getAttribute("aria-label") === "Video en vivo"',
@@ -53,19 +53,6 @@ async function esperarFoco(page: Page, condicion: string): Promise<void> {
 
 const tieneFoco = (page: Page, condicion: string): Promise<boolean> =>
   page.evaluate<boolean>(sobreFoco(condicion));
-
-/** La primera ejecución en modo televisión y la cuenta de demostración escrita con el mando. */
-async function entrarConMando(page: Page, url: string): Promise<void> {
-  await page.goto(url);
-  await page.getByRole("button", { name: "TV" }).click();
-  await esperarFoco(page, FOCO.campo);
-  for (const texto of ["demo", "demo"]) {
-    await page.keyboard.press("Enter");
-    await page.keyboard.type(texto);
-    await page.keyboard.press("Enter");
-  }
-  await page.getByRole("button", { name: "Cuenta" }).waitFor({ timeout: ESPERA_SESION });
-}
 
 /** De Inicio a En vivo con las flechas, y a pantalla completa: el foco queda en el video. */
 async function irAPantallaCompleta(page: Page): Promise<void> {
@@ -152,7 +139,7 @@ try {
   const app = await (await navegador.newContext({ viewport: TELEVISOR })).newPage();
   app.on("pageerror", (e) => errores.push(`app: ${e.message}`));
   const senales = seguirSenales(app);
-  await entrarConMando(app, url);
+  await entrarConMando(app, url, ESPERA_SESION);
 
   const desnuda = await (await navegador.newContext({ viewport: TELEVISOR })).newPage();
   desnuda.on("pageerror", (e) => errores.push(`desnuda: ${e.message}`));

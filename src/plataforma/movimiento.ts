@@ -6,9 +6,21 @@ import { useSyncExternalStore } from "react";
 
 const CONSULTA = "(prefers-reduced-motion: reduce)";
 
+let guardada: { de: unknown; lista: MediaQueryList } | null = null;
+
+/**
+ * Una sola lista mientras el navegador sea el mismo: se lee en cada tecla y cada foco, y no se
+ * rehace cada vez.
+ */
 function consulta(): MediaQueryList | null {
   if (typeof window === "undefined" || typeof window.matchMedia !== "function") return null;
-  return window.matchMedia(CONSULTA);
+  // La función misma identifica al navegador (una prueba puede poner otra).
+  const de: unknown = Reflect.get(window, "matchMedia");
+  const previa = guardada;
+  if (previa !== null && previa.de === de) return previa.lista;
+  const lista = window.matchMedia(CONSULTA);
+  guardada = { de, lista };
+  return lista;
 }
 
 export function animacionesDesactivadas(): boolean {
@@ -16,10 +28,10 @@ export function animacionesDesactivadas(): boolean {
 }
 
 function suscribir(avisar: () => void): () => void {
-  const lista = consulta();
-  if (!lista) return () => undefined;
-  lista.addEventListener("change", avisar);
-  return () => lista.removeEventListener("change", avisar);
+  const cola = consulta();
+  if (!cola) return () => undefined;
+  cola.addEventListener("change", avisar);
+  return () => cola.removeEventListener("change", avisar);
 }
 
 /** Como `animacionesDesactivadas`, y vuelve a pintar cuando el ajuste cambia. */

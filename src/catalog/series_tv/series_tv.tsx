@@ -7,7 +7,7 @@ import { CatalogoSeriesTv } from "./catalogo_series_tv.tsx";
 import type { HistorialSeries, ProgresoSerie } from "./historial_series.ts";
 import { datosPortadaSerie } from "./presentacion_series.ts";
 import { prepararSeries } from "./reglas_series.ts";
-import { useHistorialCargado } from "./usar_historial_cargado.ts";
+import { useCumplida } from "../../ui/usar_cumplida.ts";
 
 export interface PropiedadesSeriesTv<P extends ProgresoSerie> {
   /** Las de la sección, filtradas por categoría y búsqueda (la misma lista mientras no cambien). */
@@ -64,7 +64,7 @@ export function SeriesTv<P extends ProgresoSerie>({
   buscarFondo,
   buscando,
 }: PropiedadesSeriesTv<P>) {
-  const cargado = useHistorialCargado(historial);
+  const cargado = useCumplida(historial.carga);
   const preparadas = prepararSeries({
     series,
     todas,

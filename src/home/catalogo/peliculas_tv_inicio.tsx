@@ -3,11 +3,12 @@
  * del historial: la película a medias (la primera pendiente que sigue en el catálogo) y cómo
  * retomarla.
  */
-import { useEffect, useMemo, useState } from "react";
+import { useMemo } from "react";
 import { PeliculasTv } from "../../catalog/peliculas_tv/index.ts";
 import { Seccion } from "../../service/xtream/index.ts";
 import type { Contenido } from "../../service/xtream/index.ts";
 import { camposIguales, useAlmacen } from "../../ui/usar_almacen.ts";
+import { useCumplida } from "../../ui/usar_cumplida.ts";
 import type { OpcionesFicha } from "./apertura.ts";
 import type { HistorialesInicio } from "./entorno_apertura.tsx";
 import type { EstadoInicio } from "./estado_inicio.ts";
@@ -28,22 +29,6 @@ export function peliculaPendiente(
     if (pelicula) return pelicula;
   }
   return null;
-}
-
-/** Se cumple cuando `promesa` termina (bien o mal): hasta entonces, `false`. */
-export function useCumplida(promesa: Promise<unknown>): boolean {
-  const [cumplida, fijarCumplida] = useState<{ de: Promise<unknown> } | null>(null);
-  useEffect(() => {
-    let vigente = true;
-    const marcar = (): void => {
-      if (vigente) fijarCumplida({ de: promesa });
-    };
-    promesa.then(marcar, marcar);
-    return () => {
-      vigente = false;
-    };
-  }, [promesa]);
-  return cumplida?.de === promesa;
 }
 
 export function PeliculasTvDeInicio({
