@@ -43,6 +43,17 @@ const desplazamientoTotal = (page: Page): Promise<number> =>
     return total;
   });
 
+/** El desplazamiento total cuando deja de moverse (lo que animaba el foco anterior termina). */
+async function desplazamientoQuieto(page: Page): Promise<number> {
+  let antes = await desplazamientoTotal(page);
+  for (;;) {
+    await page.waitForTimeout(250);
+    const ahora = await desplazamientoTotal(page);
+    if (ahora === antes) return ahora;
+    antes = ahora;
+  }
+}
+
 /** Cuenta las flechas que llegan a la ventana sin que nadie las atendiera. */
 async function contarFlechasSueltas(page: Page): Promise<() => Promise<number>> {
   await page.evaluate(() => {
@@ -132,7 +143,7 @@ test.describe("televisor", () => {
       }
       await expect(cabecera.locator(":focus")).toHaveCount(1);
       const enCabecera = await enfocado(page).elementHandle();
-      const arriba = await desplazamientoTotal(page);
+      const arriba = await desplazamientoQuieto(page);
       await page.keyboard.press("ArrowUp");
       expect(await enCabecera?.evaluate((e) => e === document.activeElement)).toBe(true);
       expect(await desplazamientoTotal(page)).toBe(arriba);
@@ -146,7 +157,7 @@ test.describe("televisor", () => {
       await expect(tab).toHaveCount(1);
       const i = DESTINOS.indexOf((await tab.textContent())?.trim() as (typeof DESTINOS)[number]);
       expect(i).toBeGreaterThanOrEqual(0);
-      const quieta = await desplazamientoTotal(page);
+      const quieta = await desplazamientoQuieto(page);
       await page.keyboard.press("ArrowDown");
       await expect(destino(page, DESTINOS[i]!)).toBeFocused();
       expect(await desplazamientoTotal(page)).toBe(quieta);

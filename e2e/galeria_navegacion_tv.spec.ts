@@ -189,6 +189,46 @@ test.describe("flechas", () => {
     await expect.poll(() => fueraDeSuCaja(page, "[data-lista]")).toBe(0);
     expect(await teclasLibres(page)).toEqual([]);
   });
+  test("teclas rápidas: la fila que se deja termina de volver y abajo lleva a donde llevaría sin prisa", async ({
+    page,
+    app,
+  }) => {
+    await abrir(page, app);
+    const fila = page.locator("[data-tarjetas] .fila-tv");
+    const alFinalDeLaLista = async (): Promise<void> => {
+      await enfocarSinDesplazar(boton(page, "Fila 20"));
+      await page.keyboard.press("ArrowDown");
+      for (let i = 0; i < 3; i++) await page.keyboard.press("ArrowLeft");
+      await expect(boton(page, "Tarjeta 1")).toBeFocused();
+      for (let i = 0; i < 8; i++) await page.keyboard.press("ArrowRight");
+      await expect(boton(page, "Tarjeta 9")).toBeFocused();
+      await expect.poll(() => fueraDeSuCaja(page, ".fila-tv")).toBe(0);
+      expect(await fila.evaluate((e) => e.scrollLeft)).toBeGreaterThan(0);
+    };
+    // Sin prisa: cada paso termina de desplazarse antes del siguiente.
+    await alFinalDeLaLista();
+    for (let i = 0; i < 8; i++) {
+      await page.keyboard.press("ArrowLeft");
+      await page.waitForTimeout(250);
+    }
+    await page.keyboard.press("ArrowUp");
+    await page.waitForTimeout(250);
+    await page.keyboard.press("ArrowDown");
+    const sinPrisa = await enfocado(page);
+    expect(sinPrisa).toMatch(/^Tarjeta /);
+
+    // De corrido, sin esperar a las animaciones.
+    await page.keyboard.press("ArrowUp");
+    await alFinalDeLaLista();
+    for (let i = 0; i < 8; i++) await page.keyboard.press("ArrowLeft");
+    await page.keyboard.press("ArrowUp");
+    await expect(boton(page, "Fila 20")).toBeFocused();
+    await expect.poll(() => fila.evaluate((e) => e.scrollLeft)).toBe(0);
+    await page.keyboard.press("ArrowUp");
+    await page.keyboard.press("ArrowDown");
+    await page.keyboard.press("ArrowDown");
+    expect(await enfocado(page)).toBe(sinPrisa);
+  });
 });
 
 test.describe("borde", () => {

@@ -38,26 +38,82 @@ export function sigueEnfocado(elemento: Element): boolean {
   return elemento.isConnected && document.activeElement === elemento;
 }
 
+interface Destino {
+  x?: number;
+  y?: number;
+}
+
+/**
+ * El desplazamiento animado en curso de cada caja. Uno nuevo en la misma caja corta el anterior
+ * (dos no se pelean la caja); los de otras cajas siguen: una fila que se deja a medio volver
+ * quedaría torcida.
+ */
+const enCurso = new Map<Element, { destino: Destino; cancelar: () => void }>();
+
 /**
  * Lleva el desplazamiento de `caja` a `destino` en `duracionMs` (sale rápido y frena). Devuelve
- * cómo cancelarlo; `alTerminar` llega solo si no se canceló.
+ * cómo cancelarlo; `alTerminar` llega solo si no se canceló. Si la caja ya iba hacia otro lado,
+ * el eje que `destino` no dice sigue hacia donde iba.
  */
 export function desplazarCaja(
   caja: Element,
-  destino: { x?: number; y?: number },
+  destino: Destino,
   duracionMs: number,
   alTerminar?: () => void,
 ): () => void {
+  const previo = enCurso.get(caja);
+  previo?.cancelar();
+  const hasta: Destino = { ...previo?.destino, ...destino };
   const desdeX = caja.scrollLeft;
   const desdeY = caja.scrollTop;
-  return animar(
+  const propio: { destino: Destino; cancelar: () => void } = {
+    destino: hasta,
+    cancelar: () => undefined,
+  };
+  const soltar = (): void => {
+    if (enCurso.get(caja) === propio) enCurso.delete(caja);
+  };
+  const cancelarAnimacion = animar(
     duracionMs,
     (avance) => {
-      if (destino.x !== undefined) caja.scrollLeft = desdeX + (destino.x - desdeX) * avance;
-      if (destino.y !== undefined) caja.scrollTop = desdeY + (destino.y - desdeY) * avance;
+      if (hasta.x !== undefined) caja.scrollLeft = desdeX + (hasta.x - desdeX) * avance;
+      if (hasta.y !== undefined) caja.scrollTop = desdeY + (hasta.y - desdeY) * avance;
     },
-    alTerminar,
+    () => {
+      soltar();
+      alTerminar?.();
+    },
   );
+  // Sin duración ya terminó: no queda nada en curso.
+  if (duracionMs <= 0) return () => undefined;
+  propio.cancelar = () => {
+    cancelarAnimacion();
+    soltar();
+  };
+  enCurso.set(caja, propio);
+  return propio.cancelar;
+}
+
+/** Corta los desplazamientos en curso de las cajas de dentro de `raiz` (que se va). */
+export function cancelarDesplazamientosEn(raiz: Node): void {
+  for (const [caja, { cancelar }] of [...enCurso]) if (raiz.contains(caja)) cancelar();
+}
+
+/**
+ * La caja de `elemento` en la pantalla tal como quedará cuando terminen los desplazamientos en
+ * curso de las cajas que lo contienen: a dónde lleva una flecha no depende de lo rápido que se
+ * apriete.
+ */
+export function rectanguloAlTerminar(elemento: Element): DOMRect {
+  const r = elemento.getBoundingClientRect();
+  let x = 0;
+  let y = 0;
+  for (const [caja, { destino }] of enCurso) {
+    if (caja === elemento || !caja.contains(elemento)) continue;
+    if (destino.x !== undefined) x += caja.scrollLeft - destino.x;
+    if (destino.y !== undefined) y += caja.scrollTop - destino.y;
+  }
+  return x === 0 && y === 0 ? r : new DOMRect(r.x + x, r.y + y, r.width, r.height);
 }
 
 /**

@@ -1,7 +1,7 @@
 import { useMemo, useState } from "react";
 import type { FocusEvent, ReactNode, UIEvent } from "react";
 import { useTamanoElemento } from "../../plataforma/tamano.ts";
-import { inicioTarjeta, medidasFila, ventanaFila } from "./ventana_fila.ts";
+import { indicesPintados, inicioTarjeta, medidasFila, ventanaFila } from "./ventana_fila.ts";
 import type { Ventana } from "./ventana_fila.ts";
 import "./catalogo_tv.css";
 
@@ -25,8 +25,8 @@ const iguales = (a: Ventana, b: Ventana): boolean => a.desde === b.desde && a.ha
 
 /**
  * Una fila horizontal desplazable de tarjetas iguales, 10 px entre ellas. Solo pinta las que
- * caen en pantalla (y unas pocas más a cada lado, y la que tiene el foco), así que aguanta
- * decenas de miles.
+ * caen en pantalla (y unas pocas más a cada lado, y la que tiene el foco con sus vecinas), así
+ * que aguanta decenas de miles.
  */
 export function FilaTv({
   cantidad,
@@ -64,10 +64,7 @@ export function FilaTv({
     if (!destino || !evento.currentTarget.contains(destino)) fijarEnfocada(null);
   };
 
-  const indices: number[] = [];
-  if (enfocada !== null && enfocada < ventana.desde && enfocada < cantidad) indices.push(enfocada);
-  for (let i = ventana.desde; i < ventana.hasta; i++) indices.push(i);
-  if (enfocada !== null && enfocada >= ventana.hasta && enfocada < cantidad) indices.push(enfocada);
+  const indices = indicesPintados(ventana, enfocada, cantidad);
 
   return (
     <div

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { inicioTarjeta, medidasFila, ventanaFila } from "./ventana_fila.ts";
+import { indicesPintados, inicioTarjeta, medidasFila, ventanaFila } from "./ventana_fila.ts";
 
 describe("medidasFila", () => {
   it.each([
@@ -44,5 +44,19 @@ describe("ventanaFila", () => {
 
   it("sin tarjetas, vacía", () => {
     expect(ventanaFila(medidas, 0, 0, 500, 3)).toEqual({ desde: 0, hasta: 0 });
+  });
+});
+
+describe("indicesPintados", () => {
+  it.each([
+    ["sin foco, la ventana", { desde: 3, hasta: 6 }, null, [3, 4, 5]],
+    ["foco dentro, nada más", { desde: 3, hasta: 6 }, 4, [3, 4, 5]],
+    ["foco en el borde, su vecina de fuera", { desde: 3, hasta: 6 }, 5, [3, 4, 5, 6]],
+    ["foco lejos delante, con sus vecinas", { desde: 0, hasta: 3 }, 8, [0, 1, 2, 7, 8, 9]],
+    ["foco lejos detrás, en orden", { desde: 6, hasta: 8 }, 2, [1, 2, 3, 6, 7]],
+    ["en los extremos no se pasa", { desde: 5, hasta: 10 }, 0, [0, 1, 5, 6, 7, 8, 9]],
+    ["la última no tiene vecina siguiente", { desde: 0, hasta: 2 }, 9, [0, 1, 8, 9]],
+  ])("%s", (_caso, ventana, enfocada, esperados) => {
+    expect(indicesPintados(ventana, enfocada, 10)).toEqual(esperados);
   });
 });

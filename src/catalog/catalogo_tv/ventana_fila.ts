@@ -58,3 +58,24 @@ export function ventanaFila(
     hasta: Math.min(cantidad, Math.max(0, ultima + reserva)),
   };
 }
+
+/**
+ * Los índices que se pintan, en orden: los de la ventana y, alrededor del foco, la enfocada y
+ * sus vecinas. Con teclas más rápidas que el desplazamiento la ventana se queda atrás, y la
+ * siguiente flecha no debe encontrar el borde.
+ */
+export function indicesPintados(
+  ventana: Ventana,
+  enfocada: number | null,
+  cantidad: number,
+): number[] {
+  const indices: number[] = [];
+  const alrededor =
+    enfocada === null
+      ? { desde: 0, hasta: 0 }
+      : { desde: Math.max(0, enfocada - 1), hasta: Math.min(cantidad, enfocada + 2) };
+  for (let i = alrededor.desde; i < Math.min(alrededor.hasta, ventana.desde); i++) indices.push(i);
+  for (let i = ventana.desde; i < ventana.hasta; i++) indices.push(i);
+  for (let i = Math.max(alrededor.desde, ventana.hasta); i < alrededor.hasta; i++) indices.push(i);
+  return indices;
+}

@@ -107,6 +107,27 @@ describe("moverEnDireccion", () => {
     expect(enfocado()).toBe("derecho");
   });
 
+  // Una lista que recorta (lo de abajo queda tapado por la barra) y, a la par, una barra.
+  const RECORTADA = `
+    <div id="lista" style="overflow-y: auto" data-caja="0 0 300 100">
+      <button id="visible" data-caja="0 40 40 40"></button>
+      <button id="tapada-izq" data-caja="0 110 40 40"></button>
+      <button id="tapada" data-caja="120 110 40 40"></button>
+    </div>
+    <nav><button id="t1" data-caja="40 120 30 20"></button><button id="t2" data-caja="200 120 30 20"></button></nav>`;
+
+  it.each<[string, string, Direccion, string | null]>([
+    ["de lado en la barra no se entra a lo tapado de la lista", "t1", "derecha", "t2"],
+    ["ni hacia atrás", "t2", "izquierda", "t1"],
+    ["desde fuera, arriba lleva a lo que se ve", "t2", "arriba", "visible"],
+    ["dentro de la lista, lo tapado sí (la lista se desplaza)", "visible", "abajo", "tapada-izq"],
+  ])("%s", (_caso, desde, direccion, destino) => {
+    montar(RECORTADA);
+    el(desde).focus();
+    expect(moverEnDireccion(document.body, el(desde), direccion)).toBe(destino !== null);
+    expect(enfocado()).toBe(destino ?? desde);
+  });
+
   it("con `solo`, los demás controles se saltan", () => {
     el("a1").focus();
     expect(moverEnDireccion(document.body, el("a1"), "derecha", { solo: "#a3, #b1" })).toBe(true);

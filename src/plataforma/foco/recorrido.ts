@@ -2,6 +2,7 @@
  * Las flechas del mando dentro de un ámbito (un elemento contenedor): a quién le toca el foco.
  * Cuentan los controles que Tab recorre, en orden de documento, menos lo inerte.
  */
+import { rectanguloAlTerminar } from "../mostrar_elemento.ts";
 import { elementosEnfocables } from "../trampa_foco.ts";
 import { vecinoEnDireccion, type Caja, type Direccion } from "./direccion.ts";
 import { enfocar, type OpcionesEnfocar } from "./enfocar.ts";
@@ -35,14 +36,54 @@ export function primerEnfocable(
   return controlesDe(ambito, opciones)[0] ?? null;
 }
 
-function caja(elemento: Element): Caja {
-  const r = elemento.getBoundingClientRect();
-  return { izquierda: r.left, arriba: r.top, ancho: r.width, alto: r.height };
+const caja = (r: DOMRect): Caja => ({
+  izquierda: r.left,
+  arriba: r.top,
+  ancho: r.width,
+  alto: r.height,
+});
+
+/** Si la caja recorta lo que tiene dentro (una lista, una fila, una escena). */
+function recorta(elemento: Element): boolean {
+  const estilo = getComputedStyle(elemento);
+  return estilo.overflowX !== "visible" || estilo.overflowY !== "visible";
 }
 
 /**
- * Lleva el foco de `desde` al control más cercano de `ambito` en `direccion`. Sin vecino, la
- * respuesta es la de `alLimite`. Dice si la tecla quedó atendida.
+ * Si `elemento` (en `rect`) se alcanza desde `desde`: desde fuera de una caja que recorta solo
+ * se entra a lo que se ve de ella (lo que queda debajo de la barra, o fuera de una fila, no
+ * cuenta); dentro de la misma caja, a cualquiera (la caja se desplaza hasta él). `marcos`
+ * guarda lo ya medido de cada caja en esta tecla.
+ */
+function alcanzable(
+  elemento: Element,
+  rect: DOMRect,
+  desde: Element,
+  marcos: Map<Element, DOMRect | null>,
+): boolean {
+  const cx = rect.left + rect.width / 2;
+  const cy = rect.top + rect.height / 2;
+  for (
+    let padre = elemento.parentElement;
+    padre && !padre.contains(desde);
+    padre = padre.parentElement
+  ) {
+    let marco = marcos.get(padre);
+    if (marco === undefined) {
+      marco = recorta(padre) ? rectanguloAlTerminar(padre) : null;
+      marcos.set(padre, marco);
+    }
+    if (marco && (cx < marco.left || cx > marco.right || cy < marco.top || cy > marco.bottom)) {
+      return false;
+    }
+  }
+  return true;
+}
+
+/**
+ * Lleva el foco de `desde` al control más cercano de `ambito` en `direccion`, medido como
+ * quedará todo al terminar los desplazamientos en curso. Sin vecino, la respuesta es la de
+ * `alLimite`. Dice si la tecla quedó atendida.
  */
 export function moverEnDireccion(
   ambito: HTMLElement,
@@ -50,8 +91,17 @@ export function moverEnDireccion(
   direccion: Direccion,
   opciones: OpcionesRecorrido = {},
 ): boolean {
-  const candidatos = controlesDe(ambito, opciones).filter((e) => e !== desde);
-  const indice = vecinoEnDireccion(caja(desde), candidatos.map(caja), direccion);
+  const marcos = new Map<Element, DOMRect | null>();
+  const candidatos: HTMLElement[] = [];
+  const cajas: Caja[] = [];
+  for (const control of controlesDe(ambito, opciones)) {
+    if (control === desde) continue;
+    const rect = rectanguloAlTerminar(control);
+    if (!alcanzable(control, rect, desde, marcos)) continue;
+    candidatos.push(control);
+    cajas.push(caja(rect));
+  }
+  const indice = vecinoEnDireccion(caja(rectanguloAlTerminar(desde)), cajas, direccion);
   const destino = indice === null ? undefined : candidatos[indice];
   if (enfocar(destino, opciones)) return true;
   return opciones.alLimite?.(direccion) ?? false;

@@ -25,16 +25,13 @@ export interface OpcionesEnfocarTv {
   alineacion?: number;
 }
 
-/** El desplazamiento del último foco dado: el siguiente lo corta, así no se pelean. */
-let enCurso: { elemento: HTMLElement; cancelar: () => void } | null = null;
-
 /** Mueve solo `lista` (de lado) para mostrar `elemento`, que está dentro. */
 function mostrarEnLista(
   elemento: HTMLElement,
   lista: Element,
   modo: ModoMostrar,
   duracionMs: number,
-): () => void {
+): void {
   const rect = elemento.getBoundingClientRect();
   const marco = lista.getBoundingClientRect();
   const actual = lista.scrollLeft;
@@ -49,8 +46,7 @@ function mostrarEnLista(
     },
     modo,
   );
-  if (Math.abs(hasta - actual) < 0.5) return () => undefined;
-  return desplazarCaja(lista, { x: hasta }, duracionMs);
+  if (Math.abs(hasta - actual) >= 0.5) desplazarCaja(lista, { x: hasta }, duracionMs);
 }
 
 /**
@@ -62,25 +58,14 @@ export function enfocarTv(
   { alineacion }: OpcionesEnfocarTv = {},
 ): boolean {
   if (!elemento || !enfocar(elemento)) return false;
-  enCurso?.cancelar();
-  enCurso = null;
+  // Cada caja corta su propio desplazamiento anterior: el de otra (la fila que se deja) sigue.
   const duracion = animacionesDesactivadas() ? 0 : DURACIONES.desplazamientoFoco;
   const modo: ModoMostrar = alineacion === undefined ? "visible" : { alineacion };
-  let cancelar: () => void;
   if (elemento.hasAttribute(ATRIBUTO_DESPLAZAMIENTO_PROPIO)) {
     const lista = listaHorizontalDe(elemento);
-    cancelar = lista ? mostrarEnLista(elemento, lista, modo, duracion) : () => undefined;
+    if (lista) mostrarEnLista(elemento, lista, modo, duracion);
   } else {
-    cancelar = mostrarElemento(elemento, modo, duracion);
+    mostrarElemento(elemento, modo, duracion);
   }
-  enCurso = { elemento, cancelar };
   return true;
-}
-
-/** Corta el desplazamiento en curso si mueve algo de dentro de `raiz` (que se va). */
-export function cancelarDesplazamientoEn(raiz: Node): void {
-  if (enCurso && raiz.contains(enCurso.elemento)) {
-    enCurso.cancelar();
-    enCurso = null;
-  }
 }

@@ -2,12 +2,13 @@ import { useEffect, useRef } from "react";
 import type { ReactNode } from "react";
 import { animar } from "../../plataforma/animacion.ts";
 import { esDireccion, primerEnfocable, type Direccion } from "../../plataforma/foco/index.ts";
+import { cancelarDesplazamientosEn } from "../../plataforma/mostrar_elemento.ts";
 import { animacionesDesactivadas } from "../../plataforma/movimiento.ts";
 import { escucharTeclado } from "../../plataforma/teclado_global.ts";
 import { esCampoEditable, leerEventoTecla } from "../../plataforma/teclas.ts";
 import { elementoEnfocado } from "../../plataforma/trampa_foco.ts";
 import { DURACIONES } from "../tema.ts";
-import { cancelarDesplazamientoEn, enfocarTv } from "./enfocar_tv.ts";
+import { enfocarTv } from "./enfocar_tv.ts";
 import { corrimientoRebote, fraccionRebote } from "./rebote.ts";
 import { RecorridoTv } from "./recorrido_tv.ts";
 import "./navegacion_tv.css";
@@ -119,7 +120,7 @@ export function NavegacionTv({ hijo, className }: PropiedadesNavegacionTv) {
       cancelarRebote.current?.();
       cancelarRebote.current = null;
       if (caja) caja.style.transform = "";
-      cancelarDesplazamientoEn(ambito);
+      cancelarDesplazamientosEn(ambito);
     };
   }, []);
 
