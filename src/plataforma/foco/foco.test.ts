@@ -128,6 +128,20 @@ describe("moverEnDireccion", () => {
     expect(enfocado()).toBe(destino ?? desde);
   });
 
+  it("abajo en una lista que se desplaza va a su siguiente aunque la barra quede más cerca", () => {
+    montar(`
+      <div id="lista" style="overflow-y: auto" data-caja="0 0 300 100">
+        <button id="ultima-visible" data-caja="0 50 40 40"></button>
+        <button id="siguiente" data-caja="0 150 40 40"></button>
+      </div>
+      <nav><button id="barra" data-caja="0 105 40 20"></button></nav>`);
+    expect(moverEnDireccion(document.body, el("ultima-visible"), "abajo")).toBe(true);
+    expect(enfocado()).toBe("siguiente");
+    // De la barra, arriba: a lo que se ve de la lista.
+    expect(moverEnDireccion(document.body, el("barra"), "arriba")).toBe(true);
+    expect(enfocado()).toBe("ultima-visible");
+  });
+
   it("con `solo`, los demás controles se saltan", () => {
     el("a1").focus();
     expect(moverEnDireccion(document.body, el("a1"), "derecha", { solo: "#a3, #b1" })).toBe(true);

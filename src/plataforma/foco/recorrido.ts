@@ -80,9 +80,26 @@ function alcanzable(
   return true;
 }
 
+/** Si la caja se desplaza (una lista, una fila, una rejilla). */
+function seDesplaza(elemento: Element): boolean {
+  const { overflowX, overflowY } = getComputedStyle(elemento);
+  return /auto|scroll/.test(overflowX) || /auto|scroll/.test(overflowY);
+}
+
+/** Las cajas que se desplazan y contienen a `desde` dentro de `ambito`, de la más cercana afuera. */
+function cajasDe(ambito: HTMLElement, desde: HTMLElement): Element[] {
+  const cajas: Element[] = [];
+  for (let padre = desde.parentElement; padre && padre !== ambito; padre = padre.parentElement) {
+    if (seDesplaza(padre)) cajas.push(padre);
+  }
+  return cajas;
+}
+
 /**
  * Lleva el foco de `desde` al control más cercano de `ambito` en `direccion`, medido como
- * quedará todo al terminar los desplazamientos en curso. Sin vecino, la respuesta es la de
+ * quedará todo al terminar los desplazamientos en curso. Primero dentro de la caja que se
+ * desplaza y lo contiene (abajo en una rejilla es su línea siguiente, aunque aún no se vea y la
+ * barra quede más cerca), y solo si ahí no hay nada, fuera. Sin vecino, la respuesta es la de
  * `alLimite`. Dice si la tecla quedó atendida.
  */
 export function moverEnDireccion(
@@ -101,8 +118,24 @@ export function moverEnDireccion(
     candidatos.push(control);
     cajas.push(caja(rect));
   }
-  const indice = vecinoEnDireccion(caja(rectanguloAlTerminar(desde)), cajas, direccion);
-  const destino = indice === null ? undefined : candidatos[indice];
+  const origen = caja(rectanguloAlTerminar(desde));
+  let destino: HTMLElement | undefined;
+  for (const contenedor of [...cajasDe(ambito, desde), null]) {
+    const dentro =
+      contenedor === null
+        ? candidatos.map((_, i) => i)
+        : candidatos.flatMap((c, i) => (contenedor.contains(c) ? [i] : []));
+    if (dentro.length === 0) continue;
+    const indice = vecinoEnDireccion(
+      origen,
+      dentro.map((i) => cajas[i]!),
+      direccion,
+    );
+    if (indice !== null) {
+      destino = candidatos[dentro[indice]!];
+      break;
+    }
+  }
   if (enfocar(destino, opciones)) return true;
   return opciones.alLimite?.(direccion) ?? false;
 }
