@@ -173,3 +173,20 @@ export function seguirSenales(page: Page): string[] {
   });
   return pedidas;
 }
+
+/**
+ * Desde que carga la página, cada `<video>` anota en `data-callado-al-sonar` si ya estaba
+ * callado la primera vez que empezó a sonar.
+ */
+export async function anotarSilencioAlSonar(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    document.addEventListener(
+      "play",
+      (evento) => {
+        if (!(evento.target instanceof HTMLVideoElement)) return;
+        evento.target.dataset.calladoAlSonar ??= String(evento.target.muted);
+      },
+      true,
+    );
+  });
+}

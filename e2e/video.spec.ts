@@ -104,6 +104,27 @@ test.describe("archivos que abre el propio elemento", () => {
     });
   }
 
+  test("callado, avanza sin tocar el volumen ni pasar por mudo; luego vuelve a sonar", async ({
+    app,
+    page,
+  }) => {
+    await abrirPagina(page, app);
+    expect(
+      await page.evaluate((d) => window.__video.abrir(d), flujo("movie", "2001.mp4")),
+    ).toBeNull();
+    const video = page.locator("video");
+    await page.evaluate(() => window.__video.silenciar(true));
+    expect(await video.evaluate((v: HTMLVideoElement) => [v.muted, v.volume])).toEqual([true, 1]);
+
+    await page.evaluate(() => window.__video.reproducir());
+    // Pasado el momento en que se mira si hubo audio: callado, el audio se sigue decodificando.
+    await expect.poll(() => posicion(page), { timeout: 15_000 }).toBeGreaterThan(3000);
+    expect(await valor(page)).toMatchObject({ reproduciendo: true, volumen: 1, error: null });
+
+    await page.evaluate(() => window.__video.silenciar(false));
+    expect(await video.evaluate((v: HTMLVideoElement) => v.muted)).toBe(false);
+  });
+
   test("la película que Chromium abre sin error pero no decodifica da un fallo", async ({
     app,
     page,

@@ -251,6 +251,7 @@ export const MENSAJES = {
   inicioMovilCanalesFallidos: "No se pudieron cargar los canales.",
   inicioMovilPeliculasFallidas: "No se pudieron cargar las películas.",
   inicioMovilSinPeliculas: "Tu cuenta aún no tiene películas.",
+  inicioTvVolverACargarPeliculas: "Volver a cargar películas",
   inicioMovilCargando: "Cargando",
   inicioMovilVerCanal: "Ver canal",
   inicioMovilVerPelicula: "Ver película",

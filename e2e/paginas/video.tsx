@@ -40,6 +40,7 @@ export interface PruebaVideo {
   pausar(): Promise<void>;
   buscar(posicion: number): Promise<void>;
   fijarVolumen(volumen: number): Promise<void>;
+  silenciar(silencio: boolean): Promise<void>;
   posicion(): Promise<number>;
   listaAudio(): boolean;
   pistasAudio(): Promise<PistaAudio[]>;
@@ -123,6 +124,7 @@ window.__video = {
   pausar: () => controlador().pausar(),
   buscar: (posicion) => controlador().buscar(posicion),
   fijarVolumen: (volumen) => controlador().fijarVolumen(volumen),
+  silenciar: (silencio) => controlador().silenciar(silencio),
   posicion: () => controlador().posicionActual(),
   listaAudio: () => controlador().listaAudioDisponible,
   pistasAudio: () => controlador().pistasAudio(),

@@ -47,6 +47,7 @@ export type NombreOrden =
   | "pausar"
   | "buscar"
   | "volumen"
+  | "silencio"
   | "velocidad"
   | "posicion"
   | "liberar";
@@ -171,6 +172,11 @@ export class VideoDePrueba implements ControladorVideo {
 
   fijarVolumen(volumen: number): Promise<void> {
     return this.orden(`volumen ${volumen}`, () => this.cambiar({ volumen }));
+  }
+
+  /** Anota "silencio true" o "silencio false"; el valor no lo refleja, como el de verdad. */
+  silenciar(silencio: boolean): Promise<void> {
+    return this.orden(`silencio ${silencio}`, () => undefined);
   }
 
   fijarVelocidad(velocidad: number): Promise<void> {

@@ -27,8 +27,8 @@ import type { OpcionesFicha } from "./apertura.ts";
 import { BarraCategoriasInicio } from "./barra_categorias_inicio.tsx";
 import { crearPiezasInicio } from "./entorno_apertura.tsx";
 import type { EstadoInicio, VistaInicio } from "./estado_inicio.ts";
-import { EstadoCatalogo } from "../../ui/estado_catalogo.tsx";
 import { EnVivoTvDeInicio } from "./en_vivo_tv_inicio.tsx";
+import { InicioTvDeInicio } from "./inicio_tv_inicio.tsx";
 import { PeliculasTvDeInicio } from "./peliculas_tv_inicio.tsx";
 import { SeriesTvDeInicio } from "./series_tv_inicio.tsx";
 import { FondoPeliculasTv } from "../../catalog/catalogo_tv/index.ts";
@@ -245,10 +245,14 @@ export function InicioPelmar({
         usaControl={usaControl}
       />
     );
-  // PENDIENTE (inicio de televisión): la trae su entrega.
   const pagina = enInicio ? (
     tv ? (
-      <EstadoCatalogo mensaje={MENSAJES.inicioPaginaPendiente} />
+      <InicioTvDeInicio
+        estado={estado}
+        entorno={entornoReproductor}
+        servidor={sesion.servidor}
+        ficha={ficha}
+      />
     ) : (
       <PaginaInicioMovil
         estado={estado}

@@ -4,8 +4,7 @@
  */
 import { useCallback } from "react";
 import { PortadaTv } from "../../catalog/catalogo_tv/index.ts";
-import { MENSAJES } from "../../mensajes.ts";
-import { usePromocionInicio } from "./usar_promocion_inicio.ts";
+import { ETIQUETAS_PROMOCION, usePromocionInicio } from "./usar_promocion_inicio.ts";
 import type { Promocion } from "../../service/promocion_inicio/index.ts";
 import { camposIguales, useAlmacen } from "../../ui/usar_almacen.ts";
 import { Seccion } from "../../service/xtream/index.ts";
@@ -22,12 +21,6 @@ export interface PropiedadesPaginaInicioMovil {
   tableta: boolean;
   ficha: (contenido: Contenido, seccion: Seccion, directa: boolean) => void;
 }
-
-const ETIQUETAS: Readonly<Record<Seccion["nombre"], string>> = {
-  enVivo: MENSAJES.inicioMovilVerCanal,
-  peliculas: MENSAJES.inicioMovilVerPelicula,
-  series: MENSAJES.inicioMovilVerSerie,
-};
 
 export function PaginaInicioMovil({
   estado,
@@ -68,7 +61,7 @@ export function PaginaInicioMovil({
         key={`${promocion.seccion.nombre}|${promocion.contenido.id}`}
         titulo={promocion.titulo}
         imagen={promocion.imagen}
-        etiqueta={ETIQUETAS[promocion.seccion.nombre]}
+        etiqueta={ETIQUETAS_PROMOCION[promocion.seccion.nombre]}
         alPresionar={() => presionarPromocion(promocion)}
       />
     );

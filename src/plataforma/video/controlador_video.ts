@@ -240,6 +240,12 @@ class ControladorVideoPagina implements ControladorVideo {
     });
   }
 
+  silenciar(silencio: boolean): Promise<void> {
+    return this.orden(() => {
+      this.elemento.muted = silencio;
+    });
+  }
+
   fijarVelocidad(velocidad: number): Promise<void> {
     return this.orden(() => {
       this.elemento.playbackRate = velocidad;

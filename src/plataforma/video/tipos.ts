@@ -74,6 +74,11 @@ export interface ControladorVideo {
   /** Termina cuando la búsqueda se completó (o el controlador se liberó). */
   buscar(posicion: number): Promise<void>;
   fijarVolumen(volumen: number): Promise<void>;
+  /**
+   * Calla el video, o le devuelve el sonido, sin tocar el volumen. Los navegadores solo dejan
+   * arrancar sin un gesto del usuario a un video callado: con el volumen en 0 no basta.
+   */
+  silenciar(silencio: boolean): Promise<void>;
   fijarVelocidad(velocidad: number): Promise<void>;
   posicionActual(): Promise<number>;
   /** Vacía cuando la fuente no sabe listarlas. */

@@ -43,15 +43,15 @@ function esperadas(origen: string) {
   const trailer = (nombre: string) => `${origen}${CARPETA}traileres/${nombre}.mp4`;
   return [
     // Tráiler relativo a la carpeta del carrusel.
-    ["El último faro", poster("el-ultimo-faro"), trailer("el-ultimo-faro")],
+    ["El faro del norte (2021)", poster("el-faro-del-norte"), trailer("el-faro-del-norte")],
     // El título conserva sus espacios; tráiler absoluto en el mismo origen.
-    ["  Mareas de Manta  ", poster("mareas-de-manta"), trailer("mareas-de-manta")],
+    ["  Horizonte (2024)  ", poster("horizonte"), trailer("horizonte")],
     // Póster ftp y tráiler en otro nombre de host: ninguno de los dos.
-    ["Cóndor de fuego", null, null],
-    // Tráiler relativo a la raíz.
-    ["La ruta del cacao", poster("la-ruta-del-cacao"), trailer("la-ruta-del-cacao")],
-    // Póster con usuario y tráiler en otro puerto: ninguno de los dos.
-    ["Noches de Quito", null, null],
+    ["Café y tormenta (2024)", null, null],
+    // Póster con usuario: no; tráiler relativo a la raíz: sí.
+    ["Noche de volcanes", null, trailer("noche-de-volcanes")],
+    // Tráiler en otro puerto: queda solo el póster.
+    ["Mar adentro del sur (2023)", poster("mar-adentro-del-sur"), null],
   ];
 }
 
