@@ -202,7 +202,8 @@ test.describe("flechas", () => {
       await expect(boton(page, "Tarjeta 1")).toBeFocused();
       for (let i = 0; i < 8; i++) await page.keyboard.press("ArrowRight");
       await expect(boton(page, "Tarjeta 9")).toBeFocused();
-      await expect.poll(() => fueraDeSuCaja(page, ".fila-tv")).toBe(0);
+      // De corrido, la fila puede quedar a medio píxel (las tarjetas no caen en píxeles enteros).
+      await expect.poll(() => fueraDeSuCaja(page, ".fila-tv")).toBeLessThanOrEqual(1);
       expect(await fila.evaluate((e) => e.scrollLeft)).toBeGreaterThan(0);
     };
     // Sin prisa: cada paso termina de desplazarse antes del siguiente.

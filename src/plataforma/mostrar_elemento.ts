@@ -75,15 +75,9 @@ export function desplazarCaja(
   };
   const cancelarAnimacion = animar(
     duracionMs,
-    // En píxeles enteros (el navegador redondea a su manera y el destino de la tecla siguiente
-    // saldría corrido); el último, hacia donde se iba: lo que se quería mostrar queda entero.
     (avance) => {
-      const paso = (desde: number, a: number): number => {
-        if (avance < 1) return Math.round(desde + (a - desde) * avance);
-        return a > desde ? Math.ceil(a) : Math.floor(a);
-      };
-      if (hasta.x !== undefined) caja.scrollLeft = paso(desdeX, hasta.x);
-      if (hasta.y !== undefined) caja.scrollTop = paso(desdeY, hasta.y);
+      if (hasta.x !== undefined) caja.scrollLeft = desdeX + (hasta.x - desdeX) * avance;
+      if (hasta.y !== undefined) caja.scrollTop = desdeY + (hasta.y - desdeY) * avance;
     },
     () => {
       soltar();

@@ -82,6 +82,18 @@ describe("presentacion", () => {
     expect(p.portada?.avance).toBe(avance);
   });
 
+  it.each<[string, string | null]>([
+    ["Él Café Y Tormenta (2024)", "avance-cafe"],
+    ["El café y tormenta", null],
+    ["El cafe y tormenta (2024)", null],
+  ])("un estreno con acentos y año, 'él café y tormenta (2024)', frente a %s", (nombre, avance) => {
+    const estrenos = indiceEstrenos([
+      new Estreno("él café y tormenta (2024)", null, "avance-cafe"),
+    ]);
+    const p = presentacion(entrada({ peliculas: [pelicula(9, nombre)], estrenos }));
+    expect(p.portada?.avance).toBe(avance);
+  });
+
   it("sin permiso no hay avance, y un estreno sin video no lo da", () => {
     const estrenos = indiceEstrenos([new Estreno("Película 6", null, "avance-6")]);
     expect(presentacion(entrada({ estrenos, conAvance: false })).portada?.avance).toBeNull();
