@@ -86,20 +86,26 @@ test("el menú de audio lista las dos pistas, cambia la que suena y silencia", a
   await page.evaluate(() => window.__pistas.abrirMenuAudio());
   expect(await textosFilas(page)).toEqual(["Silenciar audio", "Español", "Inglés ✓"]);
   await elegir(page, "Silenciar audio");
-  expect(await page.evaluate(() => window.__pistas.volumenes())).toEqual({
-    reproductor: 0,
-    volumen: 0,
-    volumenPrevio: 1,
-  });
+  // El volumen del reproductor cambia después del clic: se espera a que llegue.
+  await expect
+    .poll(() => page.evaluate(() => window.__pistas.volumenes()))
+    .toEqual({
+      reproductor: 0,
+      volumen: 0,
+      volumenPrevio: 1,
+    });
 
   await page.evaluate(() => window.__pistas.abrirMenuAudio());
   expect((await textosFilas(page))[0]).toBe("Activar audio");
   await elegir(page, "Activar audio");
-  expect(await page.evaluate(() => window.__pistas.volumenes())).toEqual({
-    reproductor: 1,
-    volumen: 1,
-    volumenPrevio: 1,
-  });
+  // El volumen del reproductor cambia después del clic: se espera a que llegue.
+  await expect
+    .poll(() => page.evaluate(() => window.__pistas.volumenes()))
+    .toEqual({
+      reproductor: 1,
+      volumen: 1,
+      volumenPrevio: 1,
+    });
 });
 
 test("en la televisión se recorre con las flechas y el foco vuelve a donde estaba", async ({
