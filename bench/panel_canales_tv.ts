@@ -14,6 +14,13 @@
 import { chromium, type Browser, type Page } from "@playwright/test";
 import { ARGUMENTOS_CHROMIUM, rutaChromium } from "../e2e/navegador.ts";
 import { arrancarLumira } from "./lumira_en_marcha.ts";
+import {
+  empezarCuadros,
+  esperar,
+  percentil,
+  terminarCuadros,
+  type Cuadros,
+} from "./medidas_catalogo.ts";
 
 const RONDAS = 4;
 const PULSACIONES_POR_SEGUNDO = 30;
@@ -24,56 +31,12 @@ const ASENTAR_MS = 500;
 const TELEVISOR = { width: 1920, height: 1080 };
 const TAMANOS = [10_000, 50] as const;
 
-/**
- * Se instala justo antes de apretar. Texto y no función: lo que tsx añade al compilar una
- * función no existe dentro de la página.
- */
-const EMPEZAR_MEDIDA = `
-  (() => {
-    const medida = { cuadros: [], largas: [], activa: true };
-    window.__medidaPanel = medida;
-    let previo = null;
-    const cuadro = (ahora) => {
-      if (previo !== null) medida.cuadros.push(ahora - previo);
-      previo = ahora;
-      if (medida.activa) requestAnimationFrame(cuadro);
-    };
-    requestAnimationFrame(cuadro);
-    medida.observador = new PerformanceObserver((lista) => {
-      for (const tarea of lista.getEntries()) medida.largas.push(tarea.duration);
-    });
-    medida.observador.observe({ type: "longtask" });
-  })();
-  undefined;
-`;
-
-const TERMINAR_MEDIDA = `
-  (() => {
-    const medida = window.__medidaPanel;
-    medida.activa = false;
-    medida.observador.disconnect();
-    return { cuadros: medida.cuadros, largas: medida.largas };
-  })()
-`;
-
-interface Medida {
-  cuadros: number[];
-  largas: number[];
-}
-
 interface Acumulado {
   cuadros: number[];
   largas: number[];
   pulsaciones: number;
   filasMaximas: number;
 }
-
-const percentil = (valores: readonly number[], p: number): number => {
-  const orden = [...valores].sort((a, b) => a - b);
-  return orden[Math.min(orden.length - 1, Math.floor(p * orden.length))] ?? Number.NaN;
-};
-
-const esperar = (ms: number): Promise<void> => new Promise((r) => setTimeout(r, ms));
 
 /** Abre la galería con `canales` canales y espera el foco en la primera fila. */
 async function abrir(page: Page, url: string, canales: number): Promise<void> {
@@ -128,14 +91,14 @@ async function ronda(
   page: Page,
   url: string,
   canales: number,
-): Promise<Medida & { filas: number; pulsaciones: number }> {
+): Promise<Cuadros & { filas: number; pulsaciones: number }> {
   await abrir(page, url, canales);
   await esperar(ASENTAR_MS);
-  await page.evaluate(EMPEZAR_MEDIDA);
+  await empezarCuadros(page);
   const { filas, pulsaciones } = await apretar(page);
   // El último cuadro de la última tecla.
   await esperar(100);
-  const medida = await page.evaluate<Medida>(TERMINAR_MEDIDA);
+  const medida = await terminarCuadros(page);
   // Una medida en la que las teclas no llevaron el foco no mide nada.
   const enfocada = await page.evaluate<string | null>(
     `document.activeElement?.getAttribute("data-fila") ?? null`,

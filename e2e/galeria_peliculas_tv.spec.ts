@@ -7,6 +7,7 @@
 import AxeBuilder from "@axe-core/playwright";
 import type { Locator, Page } from "@playwright/test";
 import { expect, test, type AppPrueba } from "./apoyo.ts";
+import { elementos, enfocado, focoALaVista, mantener } from "./apoyo_cine.ts";
 
 test.use({ viewport: { width: 1920, height: 1080 } });
 
@@ -33,44 +34,6 @@ const fila = (page: Page, titulo: string): Locator =>
 const grilla = (page: Page): Locator => page.locator(".grilla-cine");
 const tarjeta = (zona: Locator, titulo: string): Locator =>
   zona.getByRole("button", { name: titulo, exact: true });
-
-/** El título de la tarjeta o el botón con el foco. */
-const enfocado = (page: Page): Promise<string> =>
-  page.evaluate(() => {
-    const activo = document.activeElement;
-    return activo?.querySelector(".tarjeta-tv__titulo")?.textContent ?? activo?.textContent ?? "";
-  });
-
-/** Si lo enfocado se ve entero dentro de la caja que se desplaza y de la ventana. */
-const focoALaVista = (page: Page): Promise<boolean> =>
-  page.evaluate(() => {
-    const activo = document.activeElement;
-    const caja = activo?.closest(".desplazable-cine");
-    if (!activo || !caja) return false;
-    // El marco de la tarjeta: el botón crece con el foco y asoma un poco.
-    const r = (activo.closest(".tarjeta-tv-marco") ?? activo).getBoundingClientRect();
-    const c = caja.getBoundingClientRect();
-    return (
-      r.top >= c.top - 0.5 &&
-      r.bottom <= c.bottom + 0.5 &&
-      r.left >= -0.5 &&
-      r.right <= window.innerWidth + 0.5
-    );
-  });
-
-const elementos = (page: Page): Promise<number> =>
-  page.evaluate(() => document.getElementsByTagName("*").length);
-
-/** Una tecla apretada: la primera pulsación y `repeticiones` repeticiones, como las da el mando. */
-async function mantener(page: Page, tecla: string, repeticiones: number): Promise<number> {
-  let maximo = 0;
-  for (let i = 0; i <= repeticiones; i++) {
-    await page.keyboard.down(tecla);
-    if (i % 10 === 0) maximo = Math.max(maximo, await elementos(page));
-  }
-  await page.keyboard.up(tecla);
-  return maximo;
-}
 
 test.describe("portada", () => {
   test("muestra la película más nueva sobre su fondo buscado y a los 10 s pasa a la siguiente", async ({

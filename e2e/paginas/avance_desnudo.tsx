@@ -9,6 +9,7 @@ import { elementoRaiz } from "../../src/plataforma/documento.ts";
 import { atributosImagenRed } from "../../src/plataforma/imagenes.ts";
 import { crearControladorVideo, type ControladorVideo } from "../../src/plataforma/video/index.ts";
 import { conectarConHost } from "./conexion_prueba.ts";
+import { alPrimerCuadro } from "./primer_cuadro.ts";
 
 /** Lo que se abre y dónde: el recuadro de la portada en la app, en píxeles de la ventana. */
 export interface PedidoAvance {
@@ -67,19 +68,6 @@ function alPintarImagen(imagen: HTMLImageElement, avisar: () => void): void {
     });
   };
   mirar();
-}
-
-function alPrimerCuadro(video: HTMLVideoElement, avisar: () => void): void {
-  if (typeof video.requestVideoFrameCallback === "function") {
-    video.requestVideoFrameCallback(() => avisar());
-    return;
-  }
-  const alAvanzar = (): void => {
-    if (video.readyState < HTMLMediaElement.HAVE_CURRENT_DATA) return;
-    video.removeEventListener("timeupdate", alAvanzar);
-    avisar();
-  };
-  video.addEventListener("timeupdate", alAvanzar);
 }
 
 const prueba: PruebaAvance = {

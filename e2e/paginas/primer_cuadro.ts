@@ -62,3 +62,20 @@ export async function esperarQuietud(): Promise<void> {
     requestAnimationFrame(() => requestAnimationFrame(() => resolver())),
   );
 }
+
+/**
+ * Avisa una vez cuando `video` presenta su primer cuadro; sin `requestVideoFrameCallback`, en
+ * su primer avance con imagen.
+ */
+export function alPrimerCuadro(video: HTMLVideoElement, avisar: () => void): void {
+  if (typeof video.requestVideoFrameCallback === "function") {
+    video.requestVideoFrameCallback(() => avisar());
+    return;
+  }
+  const alAvanzar = (): void => {
+    if (video.readyState < HTMLMediaElement.HAVE_CURRENT_DATA) return;
+    video.removeEventListener("timeupdate", alAvanzar);
+    avisar();
+  };
+  video.addEventListener("timeupdate", alAvanzar);
+}

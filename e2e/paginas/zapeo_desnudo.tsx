@@ -10,6 +10,7 @@ import { elementoRaiz } from "../../src/plataforma/documento.ts";
 import { crearControladorVideo, type ControladorVideo } from "../../src/plataforma/video/index.ts";
 import { opcionesControlador } from "../../src/playback/reproductor/controlador.ts";
 import { conectarConHost } from "./conexion_prueba.ts";
+import { alPrimerCuadro } from "./primer_cuadro.ts";
 
 export interface PruebaZapeo {
   inicio: number | null;
@@ -41,19 +42,6 @@ const conexion = conectarConHost();
 let actual: { controlador: ControladorVideo; soltar: () => void } | null = null;
 /** Cada apertura lleva su número: el cuadro de una señal ya soltada no cuenta. */
 let vuelta = 0;
-
-function alPrimerCuadro(video: HTMLVideoElement, avisar: () => void): void {
-  if (typeof video.requestVideoFrameCallback === "function") {
-    video.requestVideoFrameCallback(() => avisar());
-    return;
-  }
-  const alAvanzar = (): void => {
-    if (video.readyState < HTMLMediaElement.HAVE_CURRENT_DATA) return;
-    video.removeEventListener("timeupdate", alAvanzar);
-    avisar();
-  };
-  video.addEventListener("timeupdate", alAvanzar);
-}
 
 const prueba: PruebaZapeo = {
   inicio: null,

@@ -53,19 +53,19 @@ function recorta(elemento: Element): boolean {
  * Si `elemento` (en `rect`) se alcanza desde `desde`: desde fuera de una caja que recorta solo
  * se entra a lo que se ve de ella (lo que queda debajo de la barra, o fuera de una fila, no
  * cuenta); dentro de la misma caja, a cualquiera (la caja se desplaza hasta él). `marcos`
- * guarda lo ya medido de cada caja en esta tecla.
+ * guarda lo ya medido de cada caja en esta tecla; `deDesde`, las cajas que contienen a `desde`.
  */
 function alcanzable(
   elemento: Element,
   rect: DOMRect,
-  desde: Element,
+  deDesde: ReadonlySet<Element>,
   marcos: Map<Element, DOMRect | null>,
 ): boolean {
   const cx = rect.left + rect.width / 2;
   const cy = rect.top + rect.height / 2;
   for (
     let padre = elemento.parentElement;
-    padre && !padre.contains(desde);
+    padre && !deDesde.has(padre);
     padre = padre.parentElement
   ) {
     let marco = marcos.get(padre);
@@ -86,7 +86,7 @@ function seDesplaza(elemento: Element): boolean {
   return /auto|scroll/.test(overflowX) || /auto|scroll/.test(overflowY);
 }
 
-/** Las cajas que se desplazan y contienen a `desde` dentro de `ambito`, de la más cercana afuera. */
+/** Las cajas que se desplazan y contienen a `desde` en `ambito`, de la más cercana afuera. */
 function cajasDe(ambito: HTMLElement, desde: HTMLElement): Element[] {
   const cajas: Element[] = [];
   for (let padre = desde.parentElement; padre && padre !== ambito; padre = padre.parentElement) {
@@ -109,12 +109,15 @@ export function moverEnDireccion(
   opciones: OpcionesRecorrido = {},
 ): boolean {
   const marcos = new Map<Element, DOMRect | null>();
+  // Una vez por tecla, no por candidato: este camino corre en cada flecha.
+  const deDesde = new Set<Element>();
+  for (let padre = desde.parentElement; padre; padre = padre.parentElement) deDesde.add(padre);
   const candidatos: HTMLElement[] = [];
   const cajas: Caja[] = [];
   for (const control of controlesDe(ambito, opciones)) {
     if (control === desde) continue;
     const rect = rectanguloAlTerminar(control);
-    if (!alcanzable(control, rect, desde, marcos)) continue;
+    if (!alcanzable(control, rect, deDesde, marcos)) continue;
     candidatos.push(control);
     cajas.push(caja(rect));
   }
