@@ -264,11 +264,13 @@ test.describe("televisor", () => {
     await app.escenarios(["cuenta-mediana"]);
     await entrarEnTv(page, app, 30_000);
     await irAEnVivo(page, 30_000);
+    // Mientras llegan las categorías, arriba lleva al primer control de la cabecera: se espera a ellas.
+    const vacia = cajaCabecera(page).locator(`[data-categoria='${id}']`);
+    await expect(vacia).toBeAttached({ timeout: 30_000 });
     await traerInterfaz(page);
     await page.keyboard.press("ArrowUp");
     await expect(cajaCabecera(page).locator("[aria-pressed='true']")).toBeFocused();
     // «Todas» va primera: la vacía queda a `posicion + 1` pasos a la derecha.
-    const vacia = cajaCabecera(page).locator(`[data-categoria='${id}']`);
     await pulsarHasta(page, "ArrowRight", vacia, posicion + 1);
     await page.keyboard.press("Enter");
 
