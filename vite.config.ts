@@ -34,9 +34,25 @@ function paginasPrueba(): { input: Record<string, string> } | undefined {
 }
 const entradasPrueba = paginasPrueba();
 
+/**
+ * React va en su propio trozo: cambia mucho menos que la aplicación (la caché del navegador lo
+ * conserva entre versiones) y deja el trozo principal por debajo del aviso de tamaño.
+ */
+function trozoPropio(id: string): string | undefined {
+  return /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/.test(id) ? "react" : undefined;
+}
+
 export default defineConfig({
   plugins: [react()],
-  build: { outDir: "dist", ...(entradasPrueba ? { rollupOptions: entradasPrueba } : {}) },
+  build: {
+    outDir: "dist",
+    rollupOptions: { ...entradasPrueba, output: { manualChunks: trozoPropio } },
+    // El único trozo por encima de los 500 kB del aviso es hls.js (unos 600 kB): una biblioteca
+    // de un solo módulo, que no se puede partir y que se carga con `import()` al abrir un video
+    // HLS, nunca en la primera pantalla (esa la vigila bench/tamano_inicial.ts). El límite queda
+    // justo por encima, para que avise si crece otro trozo.
+    chunkSizeWarningLimit: 640,
+  },
   define: {
     __LUMIRA_PANEL__: ajuste("LUMIRA_PANEL", AJUSTES_POR_OMISION.panel),
     __LUMIRA_ACTUALIZACIONES__: ajuste(

@@ -7,6 +7,7 @@ import { spawn } from "node:child_process";
 import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
+import { puertoLibre } from "../demo/servidor_http.ts";
 
 const raiz = resolve(import.meta.dirname, "..");
 const RONDAS = 5;
@@ -49,7 +50,8 @@ writeFileSync(
 const host: number[] = [];
 const base: number[] = [];
 for (let i = 0; i < RONDAS; i++) {
-  const puerto = 7840 + i;
+  // Los da el sistema justo antes: uno fijo puede estar tomado en esta máquina.
+  const puerto = await puertoLibre();
   const datos = join(carpeta, `datos-${i}`);
   host.push(
     await medir(
@@ -57,7 +59,8 @@ for (let i = 0; i < RONDAS; i++) {
       `http://127.0.0.1:${puerto}/`,
     ),
   );
-  base.push(await medir([vacio, String(puerto + 100)], `http://127.0.0.1:${puerto + 100}/`));
+  const puertoVacio = await puertoLibre();
+  base.push(await medir([vacio, String(puertoVacio)], `http://127.0.0.1:${puertoVacio}/`));
 }
 rmSync(carpeta, { recursive: true, force: true });
 

@@ -5,8 +5,8 @@
  * de sesión de ambas páginas queda fuera de la medida.
  *
  * Levanta, en otro proceso y como el servidor de las pruebas, el operador de demostración y un
- * host que sirve el cliente construido con las páginas de prueba (puertos LUMIRA_BANCO_PUERTO y
- * LUMIRA_BANCO_PUERTO_DEMO, 7883 y 7884 por omisión), y usa el Chromium del sistema (o
+ * host que sirve el cliente construido con las páginas de prueba (en puertos libres; los fijan
+ * LUMIRA_BANCO_PUERTO y LUMIRA_BANCO_PUERTO_DEMO), y usa el Chromium del sistema (o
  * LUMIRA_CHROMIUM).
  */
 import { spawn, type ChildProcess } from "node:child_process";
@@ -18,8 +18,9 @@ import { MEDIOS_DEMO } from "../demo/medios.ts";
 import { ARGUMENTOS_CHROMIUM, rutaChromium } from "../e2e/navegador.ts";
 
 const RONDAS = 25;
-const PUERTO_HOST = Number(process.env.LUMIRA_BANCO_PUERTO ?? 7883);
-const PUERTO_DEMO = Number(process.env.LUMIRA_BANCO_PUERTO_DEMO ?? 7884);
+// Sin ellas, 0: el script toma puertos libres y dice cuáles.
+const PUERTO_HOST = process.env.LUMIRA_BANCO_PUERTO || "0";
+const PUERTO_DEMO = process.env.LUMIRA_BANCO_PUERTO_DEMO || "0";
 const raiz = resolve(import.meta.dirname, "..");
 
 interface Caso {
@@ -90,24 +91,26 @@ async function arrancarServicio(
     "npx",
     [
       ...["tsx", "scripts/iniciar.ts", "--pruebas", "--datos-nuevos"],
-      ...["--puerto", String(PUERTO_HOST), "--puerto-demo", String(PUERTO_DEMO)],
+      ...["--puerto", PUERTO_HOST, "--puerto-demo", PUERTO_DEMO],
       ...["--datos", join(carpeta, "datos"), "--salida", join(carpeta, "cliente")],
     ],
     { cwd: raiz, stdio: ["ignore", "pipe", "inherit"], detached: true },
   );
   let salida = "";
-  await new Promise<void>((resolver, rechazar) => {
+  const { url, panel } = await new Promise<{ url: string; panel: string }>((resolver, rechazar) => {
     hijo.stdout?.on("data", (trozo: Buffer) => {
       salida += trozo.toString();
-      if (salida.includes("Lumira TV lista")) resolver();
+      const leido = {
+        panel: /Operador de demostración: (\S+)/.exec(salida)?.[1],
+        url: /Lumira TV lista: abre (\S+)/.exec(salida)?.[1],
+      };
+      if (leido.panel !== undefined && leido.url !== undefined) {
+        resolver({ url: leido.url, panel: leido.panel });
+      }
     });
     hijo.once("exit", (codigo) => rechazar(new Error(`El servicio terminó (${codigo})`)));
   });
-  return {
-    url: `http://127.0.0.1:${PUERTO_HOST}/`,
-    origenDemo: `http://127.0.0.1:${PUERTO_DEMO}`,
-    hijo,
-  };
+  return { url, origenDemo: new URL(panel).origin, hijo };
 }
 
 async function ponerEscenarios(origenDemo: string, nombres: readonly string[]): Promise<void> {

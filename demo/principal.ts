@@ -4,18 +4,14 @@
  *   npx tsx demo/principal.ts [--puerto N] [--escenario a,b] [--ayuda]
  */
 import { parseArgs } from "node:util";
+import { abrirEnPuerto, puertoPedido, type Escucha } from "../scripts/puertos.ts";
+import { TEXTOS_INICIAR } from "../scripts/textos_iniciar.ts";
 import { CUENTAS_DEMO } from "./cuentas.ts";
 import { ESCENARIOS } from "./escenarios.ts";
 import { iniciarOperadorDemo } from "./operador.ts";
 
-function leerPuerto(texto: string | undefined): number {
-  if (texto === undefined) return 0;
-  const puerto = Number(texto);
-  if (texto.trim() === "" || !Number.isInteger(puerto) || puerto < 0 || puerto > 65535) {
-    throw new Error(`Puerto no válido: "${texto}".`);
-  }
-  return puerto;
-}
+/** Sin --puerto lo elige el sistema; uno pedido y ocupado detiene el arranque con un mensaje. */
+const ESCUCHA: Escucha = { quien: TEXTOS_INICIAR.quienDemo, opcion: "--puerto", porOmision: 0 };
 
 function ayuda(): string {
   const nombres = Object.entries(ESCENARIOS).map(([n, d]) => `  ${n.padEnd(20)} ${d}`);
@@ -48,7 +44,12 @@ async function principal(): Promise<void> {
       .map((n) => n.trim())
       .filter(Boolean),
   );
-  const demo = await iniciarOperadorDemo({ puerto: leerPuerto(values.puerto), escenarios });
+  const { valor: demo } = await abrirEnPuerto(
+    ESCUCHA,
+    puertoPedido(ESCUCHA, values.puerto, {}),
+    (puerto) => iniciarOperadorDemo({ puerto, escenarios }),
+    (d) => Number(new URL(d.origen).port),
+  );
 
   console.log("Operador de demostración en marcha.");
   console.log(`Panel: ${demo.panel}`);

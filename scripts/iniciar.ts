@@ -3,7 +3,8 @@
  * que los ajustes de construcción digan otra cosa) y arranca el host que lo sirve.
  *
  *   --puerto N        puerto del host (LUMIRA_PUERTO; sin él, el sistema elige)
- *   --puerto-demo N   puerto del operador de demostración (LUMIRA_DEMO_PUERTO, 7710 por omisión)
+ *   --puerto-demo N   puerto del operador de demostración (LUMIRA_DEMO_PUERTO; sin él, el 7710
+ *                     o, si está ocupado, uno libre)
  *   --datos DIR       carpeta de datos del host (LUMIRA_DATOS)
  *   --datos-nuevos    vacía la carpeta de datos antes de arrancar (para las pruebas)
  *   --salida DIR      carpeta del cliente construido (dist por omisión)
@@ -23,6 +24,15 @@ import { leerVersionPaquete } from "../host/configuracion.ts";
 import { vigilarRechazos } from "../host/registro.ts";
 import { HostLumira } from "../host/servicio.ts";
 import { esFallo } from "../src/plataforma/errores.ts";
+import { lineasOperador } from "./operador_cliente.ts";
+import {
+  abrirEnPuerto,
+  ESCUCHA_DEMO,
+  ESCUCHA_HOST,
+  probarPuerto,
+  puertoPedido,
+} from "./puertos.ts";
+import { TEXTOS_INICIAR } from "./textos_iniciar.ts";
 
 // Host y operador comparten este proceso: un rechazo olvidado en uno no tumba a los dos.
 vigilarRechazos();
@@ -42,24 +52,59 @@ const { values: opciones } = parseArgs({
   },
 });
 
-function numero(texto: string | undefined, porOmision: number): number {
-  if (texto === undefined || texto === "") return porOmision;
-  const valor = Number(texto);
-  if (!Number.isInteger(valor) || valor < 0 || valor > 65535) {
-    throw new Error(`Puerto no válido: ${texto}`);
+/** Opciones mal dadas (2) o un puerto que no se puede usar (1): solo el mensaje, sin traza. */
+async function salirSiFallo<T>(
+  paso: () => T | Promise<T>,
+  alFallar?: () => Promise<void>,
+): Promise<T> {
+  try {
+    return await paso();
+  } catch (e) {
+    if (!esFallo(e, "formato") && !esFallo(e, "plataforma")) throw e;
+    console.error(e.message);
+    await alFallar?.();
+    process.exit(esFallo(e, "formato") ? 2 : 1);
   }
-  return valor;
 }
 
-const demo = await iniciarOperadorDemo({
-  puerto: numero(opciones["puerto-demo"] ?? process.env.LUMIRA_DEMO_PUERTO, 7710),
-  escenarios: opciones.escenario ? opciones.escenario.split(",").filter(Boolean) : [],
-});
+const pedidoDemo = await salirSiFallo(() =>
+  puertoPedido(ESCUCHA_DEMO, opciones["puerto-demo"], process.env),
+);
+const pedidoHost = await salirSiFallo(() =>
+  puertoPedido(ESCUCHA_HOST, opciones.puerto, process.env),
+);
+// Antes de la construcción, que es lo que tarda: un puerto del host ocupado se sabe ya.
+if (pedidoHost !== null && pedidoHost.puerto !== 0) {
+  await salirSiFallo(() =>
+    abrirEnPuerto(
+      ESCUCHA_HOST,
+      pedidoHost,
+      (p) => probarPuerto(p, "127.0.0.1"),
+      (p) => p,
+    ),
+  );
+}
 
+const escenarios = opciones.escenario ? opciones.escenario.split(",").filter(Boolean) : [];
+const { valor: demo, aviso: avisoDemo } = await salirSiFallo(() =>
+  abrirEnPuerto(
+    ESCUCHA_DEMO,
+    pedidoDemo,
+    (puerto) => iniciarOperadorDemo({ puerto, escenarios }),
+    (d) => Number(new URL(d.origen).port),
+  ),
+);
+
+// Después de abrir el operador: el cliente apunta al puerto que de verdad usa. Vacía es como
+// no puesta, igual que en la construcción.
+process.env.LUMIRA_PANEL ||= demo.panel;
+process.env.LUMIRA_ACTUALIZACIONES ||= demo.origen;
+process.env.LUMIRA_ESTRENOS ||= new URL("/lumira-tv/previas/carrusel.json", demo.origen).href;
+const lineas = await salirSiFallo(
+  () => lineasOperador(process.env.LUMIRA_PANEL!, demo.origen, CUENTAS_DEMO),
+  () => demo.detener(),
+);
 const salida = resolve(opciones.salida ?? resolve(raiz, "dist"));
-process.env.LUMIRA_PANEL ??= demo.panel;
-process.env.LUMIRA_ACTUALIZACIONES ??= demo.origen;
-process.env.LUMIRA_ESTRENOS ??= new URL("/lumira-tv/previas/carrusel.json", demo.origen).href;
 if (opciones.pruebas) process.env.LUMIRA_PAGINAS_PRUEBA = "1";
 await build({
   root: raiz,
@@ -71,34 +116,37 @@ const carpetaDatos = resolve(
   opciones.datos ?? process.env.LUMIRA_DATOS ?? carpetaDatosPorOmision(process.env),
 );
 if (opciones["datos-nuevos"]) await rm(carpetaDatos, { recursive: true, force: true });
-const host = new HostLumira({
-  puerto: numero(opciones.puerto ?? process.env.LUMIRA_PUERTO, 0),
-  carpetaDatos,
-  carpetaCliente: salida,
-  recomendado: opciones.tv ? "television" : null,
-  version: leerVersionPaquete(),
-  // El host descarga las actualizaciones del mismo sitio que consulta la página.
-  actualizaciones: process.env.LUMIRA_ACTUALIZACIONES,
-  ...(opciones.instalador ? { instalador: opciones.instalador } : {}),
-});
-let arranque;
-try {
-  arranque = await host.iniciar();
-} catch (e) {
-  // Una carpeta de datos inservible: el mensaje lo dice todo, sin traza.
-  if (!esFallo(e, "plataforma")) throw e;
-  console.error(e.message);
-  await demo.detener();
-  process.exit(1);
-}
+// Una carpeta de datos inservible o el puerto tomado durante la construcción: el mensaje basta.
+const {
+  valor: { host, arranque },
+} = await salirSiFallo(
+  () =>
+    abrirEnPuerto(
+      ESCUCHA_HOST,
+      pedidoHost,
+      async (puerto) => {
+        const host = new HostLumira({
+          puerto,
+          carpetaDatos,
+          carpetaCliente: salida,
+          recomendado: opciones.tv ? "television" : null,
+          version: leerVersionPaquete(),
+          // El host descarga las actualizaciones del mismo sitio que consulta la página.
+          actualizaciones: process.env.LUMIRA_ACTUALIZACIONES,
+          ...(opciones.instalador ? { instalador: opciones.instalador } : {}),
+        });
+        return { host, arranque: await host.iniciar() };
+      },
+      ({ arranque }) => Number(new URL(arranque.url).port),
+    ),
+  () => demo.detener(),
+);
 const { url, avisos } = arranque;
 
 for (const aviso of avisos) console.error(aviso);
-console.log(`Operador de demostración: ${demo.panel}`);
-console.log(
-  "Cuentas: " + CUENTAS_DEMO.map((c) => `${c.usuario}/${c.clave} (${c.descripcion})`).join(", "),
-);
-console.log(`Lumira TV lista: abre ${url}`);
+if (avisoDemo !== null) console.log(avisoDemo);
+for (const linea of lineas) console.log(linea);
+console.log(TEXTOS_INICIAR.lista(url));
 
 let deteniendo = false;
 async function detener(): Promise<void> {
