@@ -246,7 +246,7 @@ test.describe("la promoción del operador", () => {
         .getByRole("group", { name: "Canales en vivo" })
         .getByRole("button", { pressed: true })
         .first(),
-    ).toHaveText("Ecuador | TC Televisión HD");
+    ).toHaveAccessibleName("Ecuador | TC Televisión HD");
   });
 });
 

@@ -6,6 +6,7 @@ import { BrilloIcono } from "../../ui/cristal/index.ts";
 import { PALETA } from "../../ui/tema.ts";
 import type { Contenido } from "../../service/xtream/index.ts";
 import { ImagenTv } from "../catalogo_tv/index.ts";
+import { rotuloCelda } from "./rotulo_celda.ts";
 
 export interface PropiedadesCanalCine {
   canal: Contenido;
@@ -17,7 +18,7 @@ export interface PropiedadesCanalCine {
   alEnfocar?: (celda: HTMLElement) => void;
 }
 
-/** Una celda del carrusel: el logo del canal entero y su nombre. */
+/** Una celda del carrusel: el logo del canal entero, su nombre visible y su calidad. */
 export function CanalCine({
   canal,
   seleccionado,
@@ -27,6 +28,7 @@ export function CanalCine({
   alEnfocar,
 }: PropiedadesCanalCine) {
   const [enfocada, fijarEnfocada] = useState(false);
+  const rotulo = rotuloCelda(canal.nombre);
   const icono = <IconoTelevisionEnVivo tamano={21} color={PALETA.azulLogo} />;
   const alGanarFoco = (evento: FocusEvent<HTMLButtonElement>): void => {
     fijarEnfocada(true);
@@ -47,6 +49,8 @@ export function CanalCine({
         <button
           type="button"
           className={clase}
+          // Se anuncia con el nombre entero: el rótulo es solo lo que cabe a la vista.
+          aria-label={canal.nombre}
           aria-pressed={seleccionado}
           // Solo la primera celda, y solo si lo piden: quien maneja con mando empieza aquí.
           autoFocus={autoenfoque}
@@ -69,7 +73,12 @@ export function CanalCine({
               />
             )}
           </span>
-          <span className="canal-cine__nombre">{canal.nombre}</span>
+          <span className="canal-cine__rotulo">
+            <span className="canal-cine__nombre">{rotulo.nombre}</span>
+            {rotulo.calidad !== null && (
+              <span className="canal-cine__calidad">{rotulo.calidad}</span>
+            )}
+          </span>
         </button>
       }
     />

@@ -12,12 +12,19 @@ import { DURACIONES } from "../../ui/tema.ts";
 import { usePosiciones } from "../../ui/usar_posiciones.ts";
 import { CanalCine } from "./canal_cine.tsx";
 import {
+  ALTO_CELDA,
+  HUECO_CELDAS,
   INTERVALO_AVANCE_MS,
+  altoTira,
   anchoCelda,
   avanceDesde,
   avanceProgramado,
+  canalDeCelda,
+  celdasPorVista,
   celdasTira,
+  columnasTira,
   curvaEntradaSalidaCubica,
+  filasTira,
   pasoCelda,
   tiraEnBucle,
 } from "./reglas_carrusel.ts";
@@ -43,6 +50,11 @@ export interface PropiedadesCarruselCanalesCine {
   enfocarPrimero?: boolean;
   /** Celdas a la medida de cuatro por vista. */
   cuatroVisibles?: boolean;
+  /**
+   * El alto libre para la tira: con lugar para más de una fila, los canales se reparten en
+   * las que entren (fila por fila) y la tira avanza por columnas. Sin él, una sola fila.
+   */
+  altoDisponible?: number;
 }
 
 const DURACION_MOSTRAR_CELDA = 120;
@@ -54,13 +66,14 @@ const clavePosicion = (clave: string): string => `cine\u0000${clave}`;
 interface Medidas {
   enBucle: boolean;
   paso: number;
-  canales: number;
+  /** Las columnas de los canales, sin las repetidas. */
+  columnas: number;
   /** Para saber, antes de un salto, si hay que pintar otras celdas. */
   posicion: PosicionCarrusel;
   ventana: VentanaCarrusel;
 }
 
-/** El índice de la celda que contiene a `objetivo`, o nada. */
+/** La columna de la celda que contiene a `objetivo`, o nada. */
 function indiceCelda(objetivo: EventTarget | null): number | null {
   if (!(objetivo instanceof Element)) return null;
   const ranura = objetivo.closest("[data-celda-carrusel]");
@@ -83,6 +96,7 @@ export function CarruselCanalesCine({
   textoVacio,
   enfocarPrimero = false,
   cuatroVisibles = false,
+  altoDisponible = 0,
 }: PropiedadesCarruselCanalesCine) {
   const [medir, { ancho }] = useTamanoElemento<HTMLDivElement>();
   const desplazamiento = useRef<HTMLDivElement | null>(null);
@@ -98,15 +112,19 @@ export function CarruselCanalesCine({
 
   const celda = anchoCelda(ancho, { grande, cuatroVisibles });
   const paso = pasoCelda(celda);
-  const enBucle = tiraEnBucle(ancho, celda, canales.length);
-  const total = ancho > 0 ? celdasTira(ancho, celda, canales.length) : canales.length;
+  const porVista = celdasPorVista(ancho, celda);
+  const filas = filasTira(altoDisponible, canales.length, porVista);
+  const columnas = columnasTira(canales.length, filas, porVista);
+  const enBucle = tiraEnBucle(ancho, celda, columnas);
+  // En columnas: la ventana, el avance y el foco se cuentan a lo ancho.
+  const total = ancho > 0 ? celdasTira(ancho, celda, columnas) : columnas;
   const posicion: PosicionCarrusel = { total, paso, desplazamiento: desplazado, vista: ancho };
   const ventana = ventanaCarrusel(posicion);
   const ventanaEn = (desplazamiento: number): VentanaCarrusel =>
     ventanaCarrusel({ ...posicion, desplazamiento });
-  const medidas = useRef<Medidas>({ enBucle, paso, canales: canales.length, posicion, ventana });
+  const medidas = useRef<Medidas>({ enBucle, paso, columnas, posicion, ventana });
   useEffect(() => {
-    medidas.current = { enBucle, paso, canales: canales.length, posicion, ventana };
+    medidas.current = { enBucle, paso, columnas, posicion, ventana };
   });
 
   const caja = useCallback(
@@ -148,7 +166,7 @@ export function CarruselCanalesCine({
       const {
         enBucle: repite,
         paso: p,
-        canales: n,
+        columnas: n,
         posicion: hoy,
         ventana: pintada,
       } = medidas.current;
@@ -249,27 +267,37 @@ export function CarruselCanalesCine({
   };
 
   const pintadas = celdasPintadas(ventana, total, { enfocada, conPrimera: enfocarPrimero });
-  const celdas = pintadas.map((i) => {
-    const canal = canales[i % canales.length];
-    if (!canal) throw new Error("celda sin canal");
-    return (
-      <div
-        key={`${i}\u0000${canal.id}`}
-        data-celda-carrusel={i}
-        className="carrusel-cine__ranura"
-        style={{ left: inicioCelda(i, celda), width: celda }}
-      >
-        <CanalCine
-          canal={canal}
-          ancho={celda}
-          seleccionado={canal.id === actual.id}
-          autoenfoque={i === 0 && enfocarPrimero}
-          alPresionar={() => alElegir(canal)}
-          alEnfocar={() => mostrarCelda(i)}
-        />
-      </div>
-    );
-  });
+  // Fila por fila: el orden del tabulador es el de lectura.
+  const celdas = Array.from({ length: filas }, (_, fila) =>
+    pintadas.map((i) => {
+      const indice = canalDeCelda(fila, i, columnas, canales.length);
+      if (indice === null) return null;
+      const canal = canales[indice];
+      if (!canal) throw new Error("celda sin canal");
+      return (
+        <div
+          key={`${fila}\u0000${i}\u0000${canal.id}`}
+          data-celda-carrusel={i}
+          className="carrusel-cine__ranura"
+          style={{
+            left: inicioCelda(i, celda),
+            top: fila * (ALTO_CELDA + HUECO_CELDAS),
+            width: celda,
+            height: ALTO_CELDA,
+          }}
+        >
+          <CanalCine
+            canal={canal}
+            ancho={celda}
+            seleccionado={canal.id === actual.id}
+            autoenfoque={fila === 0 && i === 0 && enfocarPrimero}
+            alPresionar={() => alElegir(canal)}
+            alEnfocar={() => mostrarCelda(i)}
+          />
+        </div>
+      );
+    }),
+  );
   return (
     <div
       ref={caja}
@@ -277,6 +305,7 @@ export function CarruselCanalesCine({
       aria-label={MENSAJES.enVivoCanales}
       className={cuatroVisibles ? "carrusel-cine" : "carrusel-cine carrusel-cine--margen"}
       data-carrusel-cine=""
+      style={filas > 1 ? { height: altoTira(filas) } : undefined}
       onPointerDown={alApretar}
       onPointerUp={alSoltar}
       onPointerCancel={alSoltar}

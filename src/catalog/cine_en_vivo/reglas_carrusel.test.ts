@@ -1,10 +1,15 @@
 import { describe, expect, it } from "vitest";
 import {
+  altoTira,
   anchoCelda,
   avanceDesde,
   avanceProgramado,
+  canalDeCelda,
+  celdasPorVista,
   celdasTira,
+  columnasTira,
   curvaEntradaSalidaCubica,
+  filasTira,
   pasoCelda,
   tiraEnBucle,
 } from "./reglas_carrusel.ts";
@@ -35,6 +40,70 @@ describe("medidas de la tira", () => {
   ])("$canales canales de $celda en $ancho px", ({ ancho, celda, canales, bucle, celdas }) => {
     expect(tiraEnBucle(ancho, celda, canales)).toBe(bucle);
     expect(celdasTira(ancho, celda, canales)).toBe(celdas);
+  });
+});
+
+describe("varias filas", () => {
+  it.each([
+    // Cuatro de 90.5 en 380: 4 × 96.5 − 6 = 380 justo.
+    { ancho: 380, celda: 90.5, porVista: 4 },
+    { ancho: 379, celda: 90.5, porVista: 3 },
+    { ancho: 40, celda: 87, porVista: 1 },
+    { ancho: 0, celda: 0, porVista: 0 },
+  ])("$celda en $ancho px: $porVista por vista", ({ ancho, celda, porVista }) => {
+    expect(celdasPorVista(ancho, celda)).toBe(porVista);
+  });
+
+  it.each([
+    // 4 × 48 + 3 × 6 = 210 entran justo; 23 canales de a 4 llenarían 6.
+    { alto: 210, canales: 23, porVista: 4, filas: 4 },
+    { alto: 209, canales: 23, porVista: 4, filas: 3 },
+    // Pocos canales: no más filas de las que llenan.
+    { alto: 600, canales: 6, porVista: 4, filas: 2 },
+    { alto: 600, canales: 3, porVista: 4, filas: 1 },
+    // Sin alto, o sin medir el ancho, una sola.
+    { alto: 0, canales: 23, porVista: 4, filas: 1 },
+    { alto: 600, canales: 23, porVista: 0, filas: 1 },
+    { alto: 30, canales: 23, porVista: 4, filas: 1 },
+  ])("$canales canales en $alto px", ({ alto, canales, porVista, filas }) => {
+    expect(filasTira(alto, canales, porVista)).toBe(filas);
+  });
+
+  it("el alto de la tira suma las filas y sus huecos", () => {
+    expect([1, 2, 4].map(altoTira)).toEqual([48, 102, 210]);
+  });
+
+  it.each([
+    { canales: 23, filas: 1, columnas: 23 },
+    { canales: 23, filas: 4, columnas: 6 },
+    // La primera fila, entera aunque sobre lugar abajo.
+    { canales: 6, filas: 2, columnas: 4 },
+  ])("$canales canales en $filas filas: $columnas columnas", ({ canales, filas, columnas }) => {
+    expect(columnasTira(canales, filas, 4)).toBe(columnas);
+  });
+
+  it("reparte fila por fila, deja vacío lo que sobra y repite las columnas en la vuelta", () => {
+    const tabla = (columnas: number, canales: number, hasta: number) =>
+      [0, 1].map((fila) =>
+        Array.from({ length: hasta }, (_, c) => canalDeCelda(fila, c, columnas, canales)),
+      );
+    expect(tabla(4, 6, 4)).toEqual([
+      [0, 1, 2, 3],
+      [4, 5, null, null],
+    ]);
+    // Tres columnas de 5 canales, y dos más que repiten las primeras.
+    expect(tabla(3, 5, 5)).toEqual([
+      [0, 1, 2, 0, 1],
+      [3, 4, null, 3, 4],
+    ]);
+    expect(canalDeCelda(0, 0, 0, 0)).toBeNull();
+  });
+
+  it("en bucle cuenta las columnas, no los canales", () => {
+    // 23 canales en 4 filas de a 4: 6 columnas no caben en 380 y se repiten 5 más.
+    expect(tiraEnBucle(380, 90.5, 6)).toBe(true);
+    expect(celdasTira(380, 90.5, 6)).toBe(6 + Math.ceil(380 / 96.5) + 1);
+    expect(tiraEnBucle(380, 90.5, 4)).toBe(false);
   });
 });
 

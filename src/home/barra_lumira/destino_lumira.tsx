@@ -4,7 +4,7 @@ import { elementoEnfocado } from "../../plataforma/trampa_foco.ts";
 import { PALETA } from "../../ui/tema.ts";
 import { Ajustado } from "../cabecera/index.ts";
 import { BrilloIcono } from "../../ui/cristal/index.ts";
-import { colorDestino } from "./medidas_barra.ts";
+import { colorDestino, INTERLINEADO_ETIQUETA } from "./medidas_barra.ts";
 import { unirRefs } from "./unir_refs.ts";
 import type { MedidasBarra } from "./medidas_barra.ts";
 import "./barra_lumira.css";
@@ -100,7 +100,10 @@ export function DestinoLumira({
                     ? "destino-lumira__etiqueta destino-lumira__etiqueta--elegida"
                     : "destino-lumira__etiqueta"
                 }
-                style={{ fontSize: medidas.texto, lineHeight: medidas.interlineado ?? 1.25 }}
+                style={{
+                  fontSize: medidas.texto,
+                  lineHeight: medidas.interlineado ?? INTERLINEADO_ETIQUETA,
+                }}
               >
                 {etiqueta}
               </span>

@@ -2,7 +2,7 @@
 export { BarraLumira } from "./barra_lumira.tsx";
 export type { PropiedadesBarraLumira } from "./barra_lumira.tsx";
 export { DESTINOS, indiceDestino } from "./destinos.tsx";
-export { medidasBarra } from "./medidas_barra.ts";
+export { altoBarra, medidasBarra } from "./medidas_barra.ts";
 export type { FormaBarra, MedidasBarra } from "./medidas_barra.ts";
 export { ESPERA_REGRESO_BARRA_MS, OcultacionBarra } from "./ocultacion_barra.ts";
 export { useBarraAlDesplazar } from "./usar_barra_al_desplazar.ts";

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { colorDestino, COLORES_DESTINO, medidasBarra } from "./medidas_barra.ts";
+import { altoBarra, colorDestino, COLORES_DESTINO, medidasBarra } from "./medidas_barra.ts";
 import type { FormaBarra } from "./medidas_barra.ts";
 
 const forma = (cambios: Partial<FormaBarra>): FormaBarra => ({
@@ -68,6 +68,19 @@ describe("medidasBarra", () => {
     ],
   ])("destino en %s", (_caso, cambios, esperado) => {
     expect(medidasBarra(forma(cambios), { ancho: 1280, alto: 800 })).toMatchObject(esperado);
+  });
+});
+
+describe("altoBarra", () => {
+  it.each<[string, Partial<FormaBarra>, [number, number], number]>([
+    // Arriba 8, el panel 6 + 6, el destino y el margen de abajo.
+    ["celular", {}, [390, 844], 8 + 12 + 67.52 + 29.54],
+    ["tableta apaisada", { tableta: true }, [1180, 820], 8 + 12 + 65.6 + 28.7],
+    // 49 no alcanza para icono 23, hueco 3, etiqueta 14 × 1.25 y relleno 4 + 4.
+    ["tableta baja: el destino crece con su contenido", { tableta: true }, [600, 480], 88.3],
+    ["televisión sobre el video", { tv: true, sobreVideo: true }, [1920, 1080], 4 + 8 + 39 + 15],
+  ])("%s", (_caso, cambios, [ancho, alto], esperado) => {
+    expect(altoBarra(medidasBarra(forma(cambios), { ancho, alto }))).toBeCloseTo(esperado);
   });
 });
 

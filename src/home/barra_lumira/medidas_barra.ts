@@ -76,6 +76,23 @@ export function medidasBarra(
   };
 }
 
+/** Interlineado de la etiqueta cuando la barra no fija uno. */
+export const INTERLINEADO_ETIQUETA = 1.25;
+
+/**
+ * Lo que la barra ocupa desde el pie hasta su borde de arriba, sin el área segura de abajo (va
+ * aparte, en CSS). Un destino crece si su icono y su etiqueta no caben en el alto pedido.
+ */
+export function altoBarra(m: MedidasBarra): number {
+  const contenido =
+    m.icono +
+    m.espacioIcono +
+    m.texto * (m.interlineado ?? INTERLINEADO_ETIQUETA) +
+    2 * m.rellenoVertical;
+  const destino = Math.max(m.altoDestino, contenido);
+  return m.margenSuperior + 2 * m.rellenoPanel + destino + m.margenInferior;
+}
+
 /** Colores del texto y el icono de un destino. */
 export const COLORES_DESTINO = {
   enfocado: "#DDF9FF",

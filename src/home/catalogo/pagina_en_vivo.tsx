@@ -36,6 +36,7 @@ export const CLAVE_DESPLAZAMIENTO_EN_VIVO = "canales-para-ti";
 export function PaginaEnVivo(p: PropiedadesPaginaEnVivo) {
   const { entorno, todos, lista, categoria, usaControl } = p;
   const [medir, caja] = useTamanoElemento<HTMLDivElement>();
+  const [medirLibre, libre] = useTamanoElemento<HTMLDivElement>();
   const pantalla = useTamanoPantalla();
   const seleccion = useCanalesBrek(p.servidor, lista);
   const desplazable = useRef<HTMLDivElement | null>(null);
@@ -107,7 +108,8 @@ export function PaginaEnVivo(p: PropiedadesPaginaEnVivo) {
                 lateral={m.sugerenciasLaterales}
                 seleccion={seleccion}
               />
-              <div className="pagina-en-vivo__carrusel">
+              {/* Lo que queda de la página es para los canales de la categoría. */}
+              <div ref={medirLibre} className="pagina-en-vivo__carrusel">
                 <CarruselCanalesCine
                   actual={canal}
                   canales={lista}
@@ -117,6 +119,7 @@ export function PaginaEnVivo(p: PropiedadesPaginaEnVivo) {
                   textoVacio=""
                   enfocarPrimero={usaControl}
                   cuatroVisibles
+                  altoDisponible={libre.alto}
                 />
               </div>
             </>

@@ -8,6 +8,7 @@ import type { EstadoConsulta } from "../../service/consultas.ts";
 import { MENSAJES } from "../../mensajes.ts";
 import { useTamanoElemento, useTamanoPantalla } from "../../plataforma/tamano.ts";
 import { useCanalesBrek } from "../usar_canales_brek.ts";
+import { altoBarra, medidasBarra } from "../barra_lumira/index.ts";
 import { canalSeleccionado, peliculasRecientes } from "../../service/xtream/index.ts";
 import type { Contenido } from "../../service/xtream/index.ts";
 import { CanalSugerido } from "./canal_sugerido.tsx";
@@ -47,6 +48,8 @@ export interface PropiedadesInicioMovil {
 export const CLAVE_INICIO = "inicio-movil";
 export const CLAVE_PELICULAS = "inicio-movil-peliculas";
 const SIN_CONTENIDOS: readonly Contenido[] = [];
+/** Lo que queda entre el final de la lista y la barra que flota sobre ella. */
+const HUECO_SOBRE_BARRA = 12;
 
 /**
  * La lista sigue donde se dejó al volver a la página: da la referencia para el elemento y lo
@@ -88,6 +91,9 @@ export function InicioMovil(p: PropiedadesInicioMovil) {
     anchoPantalla: pantalla.ancho,
     altoPantalla: pantalla.alto,
   });
+  // La barra flota sobre la página: el final de la lista tiene que poder subir por encima de ella.
+  const forma = { tv: false, tableta: p.tableta, sobreVideo: false, cine: false };
+  const reservaBarra = altoBarra(medidasBarra(forma, pantalla)) + HUECO_SOBRE_BARRA;
   const canales = p.canales.tipo === "lista" ? p.canales.valor : SIN_CONTENIDOS;
   const feed = useCanalesBrek(p.servidor, canales);
   const [fijarLista, desplazarLista] = useDesplazamientoGuardado(
@@ -166,6 +172,7 @@ export function InicioMovil(p: PropiedadesInicioMovil) {
       <div
         ref={fijarLista}
         className="inicio-movil__lista"
+        style={{ paddingBottom: `calc(${reservaBarra}px + env(safe-area-inset-bottom, 0px))` }}
         onScroll={p.soloEscenario ? undefined : desplazarLista}
       >
         <div className="inicio-movil__contenido" style={{ width: m.anchoContenido }}>
