@@ -41,7 +41,9 @@ export function cerrarAlCortar(cerrar: () => Promise<void>): void {
  */
 export async function entrarConMando(page: Page, url: string, espera: number): Promise<void> {
   await page.goto(url);
-  await page.getByRole("button", { name: "TV" }).click();
+  // Con el mando, no con el ratón: un puntero sobre la página haría que el navegador mirase qué
+  // queda debajo de él en cada desplazamiento, y en un televisor no hay puntero.
+  await page.getByRole("button", { name: "TV" }).press("Enter");
   await page.waitForFunction(`document.activeElement?.tagName === "INPUT"`, undefined, {
     timeout: espera,
   });

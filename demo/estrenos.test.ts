@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { peliculas } from "./catalogo/peliculas.ts";
 import { RUTA_ESTRENOS } from "./estrenos.ts";
 import { iniciarOperadorDemo, type OperadorDemo } from "./operador.ts";
+import { medidasPng } from "./png.ts";
 
 let demo: OperadorDemo;
 beforeAll(async () => {
@@ -53,8 +54,8 @@ describe("carrusel de estrenos de demostración", () => {
     for (const poster of posteres) {
       const respuesta = await fetch(enElOrigen(poster));
       expect(respuesta.status, poster).toBe(200);
-      expect(respuesta.headers.get("content-type")).toBe("image/svg+xml");
-      expect(await respuesta.text()).toMatch(/^<svg [^>]*width="480" height="270"/);
+      expect(respuesta.headers.get("content-type")).toBe("image/png");
+      expect(medidasPng(Buffer.from(await respuesta.arrayBuffer()))).toEqual([480, 270]);
     }
     for (const avance of avances) {
       // Con rangos, como lo pide un elemento de video.

@@ -1,6 +1,6 @@
 import { join } from "node:path";
 import type { ContextoPeticion, Enrutador } from "./enrutador.ts";
-import { dibujarImagen } from "./imagenes_dibujadas.ts";
+import { dibujarImagen, TIPO_IMAGEN } from "./imagenes_dibujadas.ts";
 import { servirArchivo } from "./medios_archivo.ts";
 import {
   avisoPhp,
@@ -56,11 +56,11 @@ export function registrarEstrenos(enrutador: Enrutador): void {
   enrutador.agregar(["GET", "HEAD"], RUTA_AVANCE, responderAvance);
 }
 
-/** El dibujo apaisado de las promociones, con el nombre del archivo como rótulo. */
+/** El dibujo apaisado de las promociones. */
 function responderPoster(ctx: ContextoPeticion, [nombre = ""]: readonly string[]): void {
   const imagen = EXISTENTES.has(nombre) ? dibujarImagen("promociones/" + nombre) : undefined;
   if (imagen === undefined) return enviarError(ctx.respuesta, 404);
-  enviar(ctx.respuesta, 200, imagen.cuerpo, "image/svg+xml", { "Cache-Control": CACHE_POSTER });
+  enviar(ctx.respuesta, 200, imagen.cuerpo, TIPO_IMAGEN, { "Cache-Control": CACHE_POSTER });
 }
 
 function responderAvance(

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { imagenDemo } from "./catalogo/imagenes.ts";
 import { peliculas } from "./catalogo/peliculas.ts";
 import { iniciarOperadorDemo, type OperadorDemo } from "./operador.ts";
+import { medidasPng } from "./png.ts";
 
 let demo: OperadorDemo;
 beforeAll(async () => {
@@ -17,16 +18,15 @@ function portada(id: number): string {
 }
 
 describe("imágenes del operador de demostración", () => {
-  it("una portada del catálogo responde un SVG que se puede guardar, distinto de otra", async () => {
+  it("una portada del catálogo responde un PNG que se puede guardar, distinto de otra", async () => {
     const respuesta = await fetch(portada(2001));
     expect(respuesta.status).toBe(200);
-    expect(respuesta.headers.get("content-type")).toBe("image/svg+xml");
+    expect(respuesta.headers.get("content-type")).toBe("image/png");
     expect(respuesta.headers.get("cache-control")).toMatch(/max-age=\d+/);
-    const svg = await respuesta.text();
-    expect(svg).toMatch(/^<svg [^>]*width="200" height="300"/);
-    expect(svg).toContain(">2001<");
-    expect(await (await fetch(portada(2001))).text()).toBe(svg);
-    expect(await (await fetch(portada(2002))).text()).not.toBe(svg);
+    const png = Buffer.from(await respuesta.arrayBuffer());
+    expect(medidasPng(png)).toEqual([200, 300]);
+    expect(Buffer.from(await (await fetch(portada(2001))).arrayBuffer())).toEqual(png);
+    expect(Buffer.from(await (await fetch(portada(2002))).arrayBuffer())).not.toEqual(png);
   });
 
   it("responde 304 a quien ya la tiene", async () => {
@@ -46,10 +46,12 @@ describe("imágenes del operador de demostración", () => {
     expect((await fetch(imagenDemo(demo.origen, "peliculas/2001.gif"))).status).toBe(404);
   });
 
-  it("un fondo y un logo tienen su propia forma", async () => {
-    const fondo = await (await fetch(imagenDemo(demo.origen, "fondos/peliculas/2001.jpg"))).text();
-    expect(fondo).toMatch(/width="480" height="270"/);
-    const logo = await (await fetch(imagenDemo(demo.origen, "canales/101.png"))).text();
-    expect(logo).toMatch(/width="128" height="128"/);
+  it.each([
+    ["fondos/peliculas/2001.jpg", [480, 270]],
+    ["canales/101.png", [128, 128]],
+    ["episodios/5001.jpg", [320, 180]],
+  ])("%s tiene su propia forma", async (ruta, medidas) => {
+    const respuesta = await fetch(imagenDemo(demo.origen, ruta));
+    expect(medidasPng(Buffer.from(await respuesta.arrayBuffer()))).toEqual(medidas);
   });
 });

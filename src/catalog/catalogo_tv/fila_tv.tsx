@@ -1,5 +1,6 @@
-import { useMemo, useState } from "react";
+import { memo, useMemo, useState } from "react";
 import type { FocusEvent, ReactNode, UIEvent } from "react";
+import { ATRIBUTO_CELDA, ATRIBUTO_REJILLA } from "../../plataforma/foco/index.ts";
 import { useTamanoElemento } from "../../plataforma/tamano.ts";
 import { indicesPintados, inicioTarjeta, medidasFila, ventanaFila } from "./ventana_fila.ts";
 import type { Ventana } from "./ventana_fila.ts";
@@ -75,22 +76,50 @@ export function FilaTv({
       onFocus={alEnfocar}
       onBlur={alDesenfocar}
     >
-      <div className="fila-tv__pista" style={{ width: medidas.anchoTotal, height: alto }}>
+      <div
+        className="fila-tv__pista"
+        style={{ width: medidas.anchoTotal, height: alto }}
+        {...{ [ATRIBUTO_REJILLA]: "" }}
+      >
         {indices.map((indice) => (
-          <div
+          <CeldaFila
             key={indice}
-            data-indice-fila={indice}
-            className="fila-tv__celda"
-            style={{
-              left: inicioTarjeta(medidas, indice),
-              width: medidas.anchoTarjeta,
-              height: alto,
-            }}
-          >
-            {construir(indice)}
-          </div>
+            indice={indice}
+            izquierda={inicioTarjeta(medidas, indice)}
+            ancho={medidas.anchoTarjeta}
+            alto={alto}
+            constructor={construir}
+          />
         ))}
       </div>
     </div>
   );
 }
+
+interface PropiedadesCeldaFila {
+  indice: number;
+  izquierda: number;
+  ancho: number;
+  alto: number;
+  constructor: (indice: number) => ReactNode;
+}
+
+/** Una tarjeta de la fila, memorizada: mover el foco no vuelve a pintar las demás. */
+const CeldaFila = memo(function CeldaFila({
+  indice,
+  izquierda,
+  ancho,
+  alto,
+  constructor: construir,
+}: PropiedadesCeldaFila) {
+  return (
+    <div
+      data-indice-fila={indice}
+      {...{ [ATRIBUTO_CELDA]: indice }}
+      className="fila-tv__celda"
+      style={{ left: izquierda, width: ancho, height: alto }}
+    >
+      {construir(indice)}
+    </div>
+  );
+});

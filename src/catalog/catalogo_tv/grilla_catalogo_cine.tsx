@@ -1,5 +1,6 @@
-import { useContext, useLayoutEffect, useMemo, useRef, useState } from "react";
+import { memo, useContext, useLayoutEffect, useMemo, useRef, useState } from "react";
 import type { FocusEvent, ReactNode } from "react";
+import { ATRIBUTO_CELDA, ATRIBUTO_REJILLA } from "../../plataforma/foco/index.ts";
 import { ATRIBUTO_BLOQUE_CINE, ContextoCajaCatalogoCine } from "./desplazable_catalogo_cine.tsx";
 import { SEPARACION_LINEAS, SEPARACION_TARJETAS } from "./medidas_catalogo_cine.ts";
 import { lineasPintadas, medidasGrilla, mismoTramo, tramoVisible } from "./ventana_grilla.ts";
@@ -86,41 +87,79 @@ export function GrillaCatalogoCine({
       ref={grilla}
       className="grilla-cine"
       style={{ height: medidas.altoTotal }}
+      {...{ [ATRIBUTO_REJILLA]: columnas }}
       onFocus={alEnfocar}
       onBlur={alDesenfocar}
     >
-      {lineas.map((linea) => {
-        const primera = linea * columnas;
-        const celdas: ReactNode[] = [];
-        for (let i = primera; i < Math.min(cantidad, primera + columnas); i++) {
-          celdas.push(
-            <div
-              key={i}
-              className="grilla-cine__celda"
-              data-indice-grilla={i}
-              {...{ [ATRIBUTO_BLOQUE_CINE]: "" }}
-            >
-              {construir(i)}
-            </div>,
-          );
-        }
-        return (
-          <div
-            key={linea}
-            className="grilla-cine__linea"
-            style={{
-              top: linea * medidas.paso,
-              height: altoCelda,
-              left: Math.max(0, margenIzquierdo),
-              right: Math.max(0, margenDerecho),
-              gridTemplateColumns: `repeat(${columnas}, minmax(0, 1fr))`,
-              columnGap: SEPARACION_TARJETAS,
-            }}
-          >
-            {celdas}
-          </div>
-        );
-      })}
+      {lineas.map((linea) => (
+        <LineaGrilla
+          key={linea}
+          linea={linea}
+          cantidad={cantidad}
+          columnas={columnas}
+          altoCelda={altoCelda}
+          paso={medidas.paso}
+          margenIzquierdo={margenIzquierdo}
+          margenDerecho={margenDerecho}
+          constructor={construir}
+        />
+      ))}
     </div>
   );
 }
+
+interface PropiedadesLineaGrilla {
+  linea: number;
+  cantidad: number;
+  columnas: number;
+  altoCelda: number;
+  paso: number;
+  margenIzquierdo: number;
+  margenDerecho: number;
+  constructor: (indice: number) => ReactNode;
+}
+
+/**
+ * Una línea de la rejilla. Aparte y memorizada: al bajar una línea con el foco solo se pinta la
+ * que entra, no todas las de la vista.
+ */
+const LineaGrilla = memo(function LineaGrilla({
+  linea,
+  cantidad,
+  columnas,
+  altoCelda,
+  paso,
+  margenIzquierdo,
+  margenDerecho,
+  constructor: construir,
+}: PropiedadesLineaGrilla) {
+  const primera = linea * columnas;
+  const celdas: ReactNode[] = [];
+  for (let i = primera; i < Math.min(cantidad, primera + columnas); i++) {
+    celdas.push(
+      <div
+        key={i}
+        className="grilla-cine__celda"
+        data-indice-grilla={i}
+        {...{ [ATRIBUTO_BLOQUE_CINE]: "", [ATRIBUTO_CELDA]: i }}
+      >
+        {construir(i)}
+      </div>,
+    );
+  }
+  return (
+    <div
+      className="grilla-cine__linea"
+      style={{
+        top: linea * paso,
+        height: altoCelda,
+        left: Math.max(0, margenIzquierdo),
+        right: Math.max(0, margenDerecho),
+        gridTemplateColumns: `repeat(${columnas}, minmax(0, 1fr))`,
+        columnGap: SEPARACION_TARJETAS,
+      }}
+    >
+      {celdas}
+    </div>
+  );
+});

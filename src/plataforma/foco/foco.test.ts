@@ -4,6 +4,7 @@ import {
   enfocar,
   enfocarAmbito,
   enfocarTrasCuadro,
+  indiceVecino,
   moverEnDireccion,
   moverEnOrden,
   recordarFoco,
@@ -146,6 +147,58 @@ describe("moverEnDireccion", () => {
     el("a1").focus();
     expect(moverEnDireccion(document.body, el("a1"), "derecha", { solo: "#a3, #b1" })).toBe(true);
     expect(enfocado()).toBe("a3");
+  });
+});
+
+describe("rejillas marcadas", () => {
+  it.each<[number, number | null, Direccion, number | null]>([
+    [4, 3, "abajo", 7],
+    [4, 3, "arriba", 1],
+    [1, 3, "arriba", null],
+    [4, 3, "derecha", 5],
+    [5, 3, "derecha", null],
+    [3, 3, "izquierda", null],
+    [4, null, "derecha", 5],
+    [0, null, "izquierda", null],
+    [4, null, "abajo", null],
+    [-1, 3, "abajo", null],
+    [2, 0, "abajo", null],
+  ])("desde %i con %s columnas, %s: %s", (indice, columnas, direccion, vecino) => {
+    expect(indiceVecino(indice, columnas, direccion)).toBe(vecino);
+  });
+
+  // Dos columnas pintadas de la 2 a la 5; la celda 1 no está (fuera de la ventana). A la
+  // derecha, fuera de la rejilla, un botón; arriba, la cabecera.
+  const REJILLA = `
+    <header><button id="cabecera" data-caja="0 0 40 20"></button></header>
+    <div data-rejilla-foco="2">
+      <div data-celda-foco="2"><button id="c2" data-caja="0 50 40 20"></button></div>
+      <div data-celda-foco="3"><button id="c3" data-caja="60 50 40 20"></button></div>
+      <div data-celda-foco="4"><button id="c4" data-caja="0 100 40 20"></button></div>
+      <div data-celda-foco="5"><button id="c5" data-caja="60 100 40 20"></button></div>
+    </div>
+    <button id="lado" data-caja="200 100 40 20"></button>`;
+
+  it("va a la celda vecina sin medir los controles de la pantalla", () => {
+    montar(REJILLA);
+    const medir = vi.spyOn(Element.prototype, "getBoundingClientRect");
+    medir.mockClear();
+    expect(moverEnDireccion(document.body, el("c2"), "abajo")).toBe(true);
+    expect(enfocado()).toBe("c4");
+    expect(moverEnDireccion(document.body, el("c4"), "derecha")).toBe(true);
+    expect(enfocado()).toBe("c5");
+    expect(medir).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, string, Direccion, string]>([
+    ["fuera del borde de la línea, lo que haya al lado", "c5", "derecha", "lado"],
+    ["desde la primera línea, arriba, lo de arriba", "c2", "arriba", "cabecera"],
+    ["una vecina sin pintar: la más cercana que se ve", "c3", "arriba", "cabecera"],
+  ])("%s", (_caso, desde, direccion, destino) => {
+    montar(REJILLA);
+    el(desde).focus();
+    expect(moverEnDireccion(document.body, el(desde), direccion)).toBe(true);
+    expect(enfocado()).toBe(destino);
   });
 });
 

@@ -9,4 +9,5 @@ export type { OpcionesEnfocar } from "./enfocar.ts";
 export { controlesDe, moverEnDireccion, moverEnOrden, primerEnfocable } from "./recorrido.ts";
 export type { OpcionesControles, OpcionesRecorrido } from "./recorrido.ts";
 export { enfocarAmbito, recordarFoco } from "./recuerdo.ts";
+export { ATRIBUTO_CELDA, ATRIBUTO_REJILLA, indiceVecino } from "./rejilla.ts";
 export type { OpcionesEntrada, RecuerdoFoco } from "./recuerdo.ts";

@@ -6,6 +6,7 @@ import { rectanguloAlTerminar } from "../mostrar_elemento.ts";
 import { elementosEnfocables } from "../trampa_foco.ts";
 import { vecinoEnDireccion, type Caja, type Direccion } from "./direccion.ts";
 import { enfocar, type OpcionesEnfocar } from "./enfocar.ts";
+import { celdaVecina } from "./rejilla.ts";
 
 export interface OpcionesControles {
   /** Solo cuentan los controles que cumplen este selector; los demás se saltan. */
@@ -96,8 +97,9 @@ function cajasDe(ambito: HTMLElement, desde: HTMLElement): Element[] {
 }
 
 /**
- * Lleva el foco de `desde` al control más cercano de `ambito` en `direccion`, medido como
- * quedará todo al terminar los desplazamientos en curso. Primero dentro de la caja que se
+ * Lleva el foco de `desde` al control más cercano de `ambito` en `direccion`. Dentro de una
+ * rejilla marcada, al de la celda vecina si está pintada; si no, medido como quedará todo al
+ * terminar los desplazamientos en curso. Primero dentro de la caja que se
  * desplaza y lo contiene (abajo en una rejilla es su línea siguiente, aunque aún no se vea y la
  * barra quede más cerca), y solo si ahí no hay nada, fuera. Sin vecino, la respuesta es la de
  * `alLimite`. Dice si la tecla quedó atendida.
@@ -108,6 +110,8 @@ export function moverEnDireccion(
   direccion: Direccion,
   opciones: OpcionesRecorrido = {},
 ): boolean {
+  const celda = celdaVecina(ambito, desde, direccion);
+  if (celda && enfocar(controlesDe(celda, opciones)[0], opciones)) return true;
   const marcos = new Map<Element, DOMRect | null>();
   // Una vez por tecla, no por candidato: este camino corre en cada flecha.
   const deDesde = new Set<Element>();
