@@ -9,7 +9,11 @@ import { spawnSync } from "node:child_process";
 import { getHeapStatistics } from "node:v8";
 import { CUENTA_GRANDE, peliculasGrandes } from "../demo/catalogo/grande.ts";
 import { iniciarOperadorDemo } from "../demo/operador.ts";
-import { filtrarContenidos } from "../src/home/catalogo/filtro.ts";
+import {
+  filtrarContenidos,
+  normalizarBusqueda,
+  prepararFiltro,
+} from "../src/home/catalogo/filtro.ts";
 import { crearClienteHttpNode } from "../src/plataforma/http/cliente_node.ts";
 import { usarFabricaHttp } from "../src/plataforma/http/fabrica.ts";
 import { leerCuerpoCatalogo } from "../src/service/xtream/catalogo.ts";
@@ -104,18 +108,29 @@ function informar(titulo: string, m: Medida): void {
   );
 }
 
-/** Cada prefijo de la búsqueda es una tecla; sin categoría y con una. */
+/**
+ * Cada prefijo de la búsqueda es una tecla, con lo que cuesta de verdad: plegar lo escrito y
+ * filtrar; sin categoría y con una. Cada ronda sobre una copia de la lista, que se prepara como
+ * al abrir la búsqueda (se arma el índice de nombres), y luego se teclea.
+ */
 function medirFiltro(registros: readonly Contenido[]): void {
   const categoria = registros[0]!.categorias[0]!;
+  const aperturas: number[] = [];
+  const primeras: number[] = [];
   const teclas: number[] = [];
-  let primera = 0;
-  for (const elegida of ["", categoria]) {
-    for (let n = 1; n <= BUSQUEDA.length; n++) {
-      const inicio = performance.now();
-      filtrarContenidos(registros, elegida, BUSQUEDA.slice(0, n));
-      const ms = performance.now() - inicio;
-      if (elegida === "" && n === 1) primera = ms;
-      else teclas.push(ms);
+  for (let ronda = 0; ronda < RONDAS; ronda++) {
+    const lista = [...registros];
+    const abierta = performance.now();
+    prepararFiltro(lista);
+    aperturas.push(performance.now() - abierta);
+    for (const elegida of ["", categoria]) {
+      for (let n = 1; n <= BUSQUEDA.length; n++) {
+        const inicio = performance.now();
+        filtrarContenidos(lista, elegida, normalizarBusqueda(BUSQUEDA.slice(0, n)));
+        const ms = performance.now() - inicio;
+        if (elegida === "" && n === 1) primeras.push(ms);
+        else teclas.push(ms);
+      }
     }
   }
   const soloCategoria: number[] = [];
@@ -125,7 +140,8 @@ function medirFiltro(registros: readonly Contenido[]): void {
     soloCategoria.push(performance.now() - inicio);
   }
   console.log(`Filtro de ${registros.length} películas, "${BUSQUEDA}" tecla a tecla:`);
-  console.log(`  primera tecla (arma el índice de nombres): ${primera.toFixed(2)} ms`);
+  console.log(`  al abrir la búsqueda (índice de nombres):  ${mediana(aperturas).toFixed(2)} ms`);
+  console.log(`  primera tecla:                             ${mediana(primeras).toFixed(2)} ms`);
   console.log(`  mediana por tecla:                         ${mediana(teclas).toFixed(2)} ms`);
   console.log(
     `  solo categoría, mediana:                   ${mediana(soloCategoria).toFixed(2)} ms`,

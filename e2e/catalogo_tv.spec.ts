@@ -297,11 +297,13 @@ test.describe("películas", () => {
     await page.keyboard.type("ci");
     await expect(page.getByRole("heading", { name: "Resultados" })).toBeVisible();
     await expect(portadaPeliculas(page)).toHaveCount(0);
-    // En el orden del catálogo; "Ciudad de niebla (2022)" sale sin el año, que va debajo.
+    // En el orden del catálogo, sin mirar acentos ("Lucía"); "Ciudad de niebla (2022)" sale
+    // sin el año, que va debajo.
     await expect(grilla(page).locator(".tarjeta-tv__titulo")).toHaveText([
       "La última estación",
       "Ciudad de niebla",
       "Expedición Galápagos 2015",
+      "El jardín de Lucía",
     ]);
 
     await page.keyboard.press("Escape");

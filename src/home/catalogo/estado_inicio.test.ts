@@ -179,8 +179,8 @@ describe("filtrado y páginas", () => {
   it.each<[string, string, string[]]>([
     ["", "", ["1", "2", "3"]],
     ["10", "", ["1", "3"]],
-    ["", "  CANCIÓN ", ["2"]],
-    ["", "cancion", ["3"]],
+    ["", "  CANCIÓN ", ["2", "3"]],
+    ["", "cancion", ["2", "3"]],
     ["10", "del", ["1", "3"]],
     ["11", "faro", []],
   ])("categoría «%s» y búsqueda «%s»", async (categoria, texto, esperados) => {
@@ -249,6 +249,85 @@ describe("filtrado y páginas", () => {
     estado.seleccionarPestana(0);
     expect(estado.instantanea()).toBe(antes);
     expect(e.guardarVista).toHaveBeenCalledWith(false);
+  });
+});
+
+describe("búsqueda en En vivo", () => {
+  const CANALES = [
+    item("100", "Pacífico Noticias", ["5"]),
+    item("101", "Música Latina", ["7"]),
+    item("102", "Noticias 24", ["5"]),
+  ];
+  const NOTICIAS: Categoria = { id: "5", nombre: "Noticias" };
+  const MUSICA: Categoria = { id: "7", nombre: "Música" };
+
+  async function enNoticias() {
+    const { fuente, ultima } = fuenteManual();
+    const estado = new EstadoInicio(fuente, false, efectos());
+    estado.seleccionar(Seccion.enVivo);
+    estado.cargarCatalogo(Seccion.enVivo);
+    ultima(Seccion.enVivo).resolver(CANALES);
+    await esperar();
+    estado.elegirCategoria(Seccion.enVivo, NOTICIAS);
+    estado.activarBusqueda();
+    return estado;
+  }
+  const ids = (estado: EstadoInicio) => estado.listaFiltrada(Seccion.enVivo).map((c) => c.id);
+
+  it("con texto busca en todas las categorías y lo muestra; al cerrar vuelve la de antes", async () => {
+    const estado = await enNoticias();
+    estado.cambiarBusqueda("musica");
+    expect(ids(estado)).toEqual(["101"]);
+    expect(estado.categoriaDe(Seccion.enVivo)).toBe("");
+    estado.cambiarBusqueda("noticias");
+    expect(ids(estado)).toEqual(["100", "102"]);
+    estado.cerrarBusqueda();
+    expect(estado.categoriaDe(Seccion.enVivo)).toBe("5");
+    expect(ids(estado)).toEqual(["100", "102"]);
+  });
+
+  it.each<[string, (estado: EstadoInicio) => void, string]>([
+    ["borrar el texto", (estado) => estado.cambiarBusqueda(" "), "5"],
+    ["ir a otra sección", (estado) => estado.seleccionar(Seccion.series), "5"],
+    ["ir a Inicio", (estado) => estado.seleccionarPestana(0), "5"],
+    ["«todos los canales»", (estado) => estado.verTodosLosCanales(), ""],
+  ])(
+    "al %s tras buscar, la categoría de En vivo queda en «%s»",
+    async (_caso, dejar, categoria) => {
+      const estado = await enNoticias();
+      estado.cambiarBusqueda("latina");
+      dejar(estado);
+      estado.cerrarBusqueda();
+      expect(estado.categoriaDe(Seccion.enVivo)).toBe(categoria);
+    },
+  );
+
+  it("una categoría elegida mientras se busca acota la búsqueda y se queda después", async () => {
+    const estado = await enNoticias();
+    estado.cambiarBusqueda("a");
+    expect(ids(estado)).toEqual(["100", "101", "102"]);
+    estado.elegirCategoria(Seccion.enVivo, MUSICA);
+    expect(ids(estado)).toEqual(["101"]);
+    estado.cambiarBusqueda("");
+    estado.cambiarBusqueda("a");
+    // Una búsqueda nueva vuelve a empezar en todas.
+    expect(ids(estado)).toEqual(["100", "101", "102"]);
+    estado.cerrarBusqueda();
+    expect(estado.categoriaDe(Seccion.enVivo)).toBe("7");
+  });
+
+  it("en Películas la búsqueda sigue dentro de la categoría elegida", async () => {
+    const { fuente, ultima } = fuenteManual();
+    const estado = new EstadoInicio(fuente, false, efectos());
+    estado.seleccionar(Seccion.peliculas);
+    estado.cargarCatalogo(Seccion.peliculas);
+    ultima(Seccion.peliculas).resolver(PELICULAS);
+    await esperar();
+    estado.elegirCategoria(Seccion.peliculas, { id: "10", nombre: "Estrenos" });
+    estado.activarBusqueda();
+    estado.cambiarBusqueda("cancion");
+    expect(estado.listaFiltrada(Seccion.peliculas).map((c) => c.id)).toEqual(["3"]);
+    expect(estado.categoriaDe(Seccion.peliculas)).toBe("10");
   });
 });
 

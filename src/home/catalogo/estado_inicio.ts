@@ -13,7 +13,7 @@ import { Seccion, SECCIONES } from "../../service/xtream/index.ts";
 import type { Categoria, Contenido, Direccion } from "../../service/xtream/index.ts";
 import type { CambiosEnVivoTv } from "../en_vivo_tv/index.ts";
 import { PosicionesDesplazamiento } from "../../ui/posiciones_desplazamiento.ts";
-import { filtrarContenidos, normalizarBusqueda } from "./filtro.ts";
+import { filtrarContenidos, normalizarBusqueda, prepararFiltro } from "./filtro.ts";
 
 export type FuenteCatalogo = Pick<
   SesionXtream,
@@ -38,7 +38,7 @@ export interface VistaInicio {
   readonly enInicio: boolean;
   /** El texto del campo, tal cual. */
   readonly textoBusqueda: string;
-  /** El mismo, recortado y en minúsculas: con él se filtra. */
+  /** El mismo, recortado, en minúsculas y sin tildes: con él se filtra. */
   readonly busqueda: string;
   readonly buscando: boolean;
   readonly categorias: ReadonlyMap<NombreSeccion, Categoria>;
@@ -87,6 +87,11 @@ export class EstadoInicio extends Almacen<VistaInicio> {
   private vivo = true;
   /** Se desmontó alguna vez: al volver, las consultas cortadas se piden de nuevo. */
   private desmontada = false;
+  /**
+   * La categoría de En vivo que había al empezar a escribir: mientras hay texto se busca en todas
+   * y, al dejar de buscar, vuelve esta si no se eligió otra entretanto.
+   */
+  private categoriaAntesDeBuscar: Categoria | null = null;
   private ultimoFiltro: {
     lista: readonly Contenido[];
     categoria: string;
@@ -226,6 +231,7 @@ export class EstadoInicio extends Almacen<VistaInicio> {
     if (this.vista.enInicio) return;
     this.efectos.soltarFocoBusqueda();
     this.cambiar({
+      ...this.ambitoBusqueda(""),
       textoBusqueda: "",
       busqueda: "",
       buscando: false,
@@ -241,6 +247,7 @@ export class EstadoInicio extends Almacen<VistaInicio> {
     this.efectos.soltarFocoBusqueda();
     const entraEnVivo = this.tv && seccion === Seccion.enVivo;
     this.cambiar({
+      ...this.ambitoBusqueda(""),
       seccion,
       textoBusqueda: "",
       busqueda: "",
@@ -255,6 +262,8 @@ export class EstadoInicio extends Almacen<VistaInicio> {
 
   verTodosLosCanales(): void {
     this.seleccionar(Seccion.enVivo);
+    // Pedido a propósito: al dejar de buscar no vuelve la categoría de antes.
+    this.categoriaAntesDeBuscar = null;
     if (!this.vista.categorias.has(Seccion.enVivo.nombre)) return;
     const categorias = new Map(this.vista.categorias);
     categorias.delete(Seccion.enVivo.nombre);
@@ -268,15 +277,42 @@ export class EstadoInicio extends Almacen<VistaInicio> {
     if (this.vista.enInicio) this.seleccionar(Seccion.peliculas);
     this.cambiar({ buscando: true, panelAbierto: false });
     this.efectos.enfocarBusqueda();
+    // El índice de nombres se arma al abrir el campo, no con la primera tecla.
+    const estado = this.cargarCatalogo(this.vista.seccion).estado;
+    if (estado.tipo === "lista") prepararFiltro(estado.valor);
   }
 
   cambiarBusqueda(texto: string): void {
-    this.cambiar({ textoBusqueda: texto, busqueda: normalizarBusqueda(texto) });
+    const busqueda = normalizarBusqueda(texto);
+    this.cambiar({ ...this.ambitoBusqueda(busqueda), textoBusqueda: texto, busqueda });
   }
 
   cerrarBusqueda(): void {
     this.efectos.soltarFocoBusqueda();
-    this.cambiar({ textoBusqueda: "", busqueda: "", buscando: false });
+    this.cambiar({ ...this.ambitoBusqueda(""), textoBusqueda: "", busqueda: "", buscando: false });
+  }
+
+  /**
+   * En vivo busca un canal por su nombre en todas las categorías: quien escribe no sabe en cuál
+   * está. Al empezar a escribir la barra pasa a "Todas" (y así lo muestra); una categoría elegida
+   * mientras tanto acota la búsqueda. Al dejar de buscar vuelve la de antes. Lo que cambia de las
+   * categorías para pasar de la búsqueda de ahora a `busqueda`.
+   */
+  private ambitoBusqueda(busqueda: string): Partial<VistaInicio> {
+    const { busqueda: anterior, categorias, enInicio, seccion } = this.vista;
+    const clave = Seccion.enVivo.nombre;
+    if (anterior === "" && busqueda !== "") {
+      const elegida = categorias.get(clave);
+      if (enInicio || seccion !== Seccion.enVivo || !elegida || elegida.id === "") return {};
+      this.categoriaAntesDeBuscar = elegida;
+      const sinElegida = new Map(categorias);
+      sinElegida.delete(clave);
+      return { categorias: sinElegida };
+    }
+    const previa = this.categoriaAntesDeBuscar;
+    if (anterior === "" || busqueda !== "" || previa === null) return {};
+    this.categoriaAntesDeBuscar = null;
+    return { categorias: new Map(categorias).set(clave, previa) };
   }
 
   // Categorías.
@@ -289,6 +325,7 @@ export class EstadoInicio extends Almacen<VistaInicio> {
   /** Se guarda también "Todas" (id vacío): significa todas. */
   elegirCategoria(seccion: Seccion, categoria: Categoria): void {
     if (categoria.id === this.categoriaDe(seccion)) return;
+    if (seccion === Seccion.enVivo) this.categoriaAntesDeBuscar = null;
     this.efectos.soltarFocoBusqueda();
     const categorias = new Map(this.vista.categorias);
     categorias.set(seccion.nombre, categoria);

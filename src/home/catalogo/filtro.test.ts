@@ -15,6 +15,9 @@ const lista = [
   item("6", "Noche de faros", ["12"]),
   item("7", "ab", ["13"]),
   item("8", "cd", ["13"]),
+  item("9", "El jardín de Lucía (2013)", ["14"]),
+  item("10", "ESPAÑA EN LLAMAS", ["14"]),
+  item("11", "Pingüinos del sur", ["14"]),
 ];
 const ids = (resultado: readonly Contenido[]) => resultado.map((c) => c.id);
 
@@ -28,24 +31,34 @@ describe("filtrarContenidos", () => {
     ["", "faro", ["1", "4", "6"]],
     ["10", "faro", ["1"]],
     ["12", "noche", ["5", "6"]],
-    ["", "canción", ["2"]],
-    ["", "cancion", ["3"]],
-    ["", "del mar", ["2", "3"]],
-    ["", "i̇stanbul", ["5"]],
+    // Tildes a un lado, al otro o a ninguno, y mayúsculas: lo mismo.
+    ["", "canción", ["2", "3"]],
+    ["", "cancion", ["2", "3"]],
+    ["", "CANCIÓN", ["2", "3"]],
+    ["11", "cancion", ["2", "3"]],
+    ["", "jardin", ["9"]],
+    ["", "lucia", ["9"]],
+    ["", "LUCÍA", ["9"]],
+    ["", "espana", ["10"]],
+    ["", "españa", ["10"]],
+    ["", "pinguino", ["11"]],
+    ["", "pingüino", ["11"]],
+    ["", "istanbul", ["5"]],
+    ["", "İstanbul", ["5"]],
+    ["", "  del mar  ", ["2", "3"]],
+    ["", "   ", ["1", "2", "3", "4", "5", "6", "7", "8", "9", "10", "11"]],
+    ["13", "   ", ["7", "8"]],
     ["", "noche de", ["6"]],
     // Una coincidencia entre dos nombres seguidos no es de ninguno.
     ["", "b\nc", []],
     ["", "bc", []],
-    ["", "d", ["1", "2", "3", "5", "6", "8"]],
+    ["", "d", ["1", "2", "3", "5", "6", "8", "9", "11"]],
     ["99", "", []],
     ["99", "faro", []],
     ["", "submarino", []],
-  ])(
-    "categoría %j y búsqueda %j → %j, en el orden de la lista",
-    (categoria, busqueda, esperado) => {
-      expect(ids(filtrarContenidos(lista, categoria, busqueda))).toEqual(esperado);
-    },
-  );
+  ])("categoría %j y lo escrito %j → %j, en el orden de la lista", (categoria, texto, esperado) => {
+    expect(ids(filtrarContenidos(lista, categoria, normalizarBusqueda(texto)))).toEqual(esperado);
+  });
 
   it("otra lista con los mismos nombres no hereda el índice de la primera", () => {
     expect(ids(filtrarContenidos(lista, "", "faro"))).toEqual(["1", "4", "6"]);

@@ -13,6 +13,7 @@ const DEPORTES: Categoria = { id: "2", nombre: "Deportes" };
 const A = canal("10", "Canal Uno", ["1"]);
 const B = canal("11", "Deportes Dos", ["2"]);
 const C = canal("12", "Noticias Tres", ["1", "2"]);
+const MUSICA = canal("13", "MÚSICA Latina", ["7"]);
 
 const base: SituacionSelector = {
   todos: [A, B, C],
@@ -38,6 +39,13 @@ describe("contenidoSelector", () => {
     ["una pedida que no existe: todas", { categoriaPanel: "77" }, "", ["10", "11", "12"]],
     ["sin categorías (fallaron): todas", { categorias: [] }, "", ["10", "11", "12"]],
     ["la búsqueda filtra", { categoriaPanel: "", busqueda: "uno" }, "", ["10"]],
+    [
+      "la búsqueda no mira tildes ni mayúsculas",
+      { todos: [A, B, C, MUSICA], categoriaPanel: "", busqueda: "musica" },
+      "",
+      ["13"],
+    ],
+    ["la búsqueda dentro de la pestaña", { categoriaPanel: "2", busqueda: "dos" }, "2", ["11"]],
     [
       "a pantalla completa la búsqueda no cuenta",
       { categoriaPanel: "", busqueda: "uno", ampliado: true },

@@ -1,4 +1,5 @@
 /** Qué muestra el panel de canales del televisor y dónde va; sin DOM ni React. */
+import { buscarPorNombre } from "../../comun/busqueda.ts";
 import type { Categoria, Contenido } from "../../service/xtream/index.ts";
 
 export interface SituacionSelector {
@@ -11,7 +12,7 @@ export interface SituacionSelector {
   categoriaPanel: string | null;
   /** La categoría elegida de En vivo; vacía para todas. */
   elegida: string;
-  /** El texto de búsqueda, ya recortado y en minúsculas. */
+  /** El texto de búsqueda, ya plegado (`plegarTexto`). */
   busqueda: string;
   ampliado: boolean;
 }
@@ -36,13 +37,14 @@ export function contenidoSelector(s: SituacionSelector, todas: Categoria): Conte
       : (s.categorias.find((c) => delCanal(c.id))?.id ?? ""));
   const categoria = s.categorias.find((c) => c.id === id) ?? todas;
   const busqueda = s.ampliado ? "" : s.busqueda;
+  // Sobre todos los canales, que es la lista con la que la página ya armó su índice de nombres.
   const canales =
     categoria.id === "" && busqueda === ""
       ? s.todos
-      : s.todos.filter(
-          (c) =>
-            (categoria.id === "" || c.categorias.includes(categoria.id)) &&
-            (busqueda === "" || c.nombre.toLowerCase().includes(busqueda)),
+      : buscarPorNombre(
+          s.todos,
+          busqueda,
+          categoria.id === "" ? undefined : (c) => c.categorias.includes(categoria.id),
         );
   return { categoria, canales, pestanas: [todas, ...s.categorias] };
 }
