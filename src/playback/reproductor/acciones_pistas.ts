@@ -15,6 +15,8 @@ function opcionesPistas(estado: EstadoPantalla): OpcionesPistas {
     volumenPrevio: () => estado.instantanea().volumenPrevio,
     guardarVolumen: (volumen) => estado.guardarVolumen(volumen),
     guardarVolumenPrevio: (volumen) => estado.fijarVolumenPrevio(volumen),
+    // La barra del pie taparía los controles del video.
+    avisar: (texto, duracionMs) => estado.avisar(texto, duracionMs),
   };
 }
 

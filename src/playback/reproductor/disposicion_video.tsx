@@ -5,6 +5,8 @@ import { Cristal } from "../../ui/cristal/index.ts";
 import { primerEnfocable } from "../../plataforma/foco/index.ts";
 import { leerEventoTecla } from "../../plataforma/teclas.ts";
 import { elementoEnfocado } from "../../plataforma/trampa_foco.ts";
+import { AvisoPasajero } from "./aviso_pasajero.tsx";
+import { BarraSuperiorCompleta } from "./barra_superior.tsx";
 import { CapaVideo, TituloSobreVideo } from "./capa_video.tsx";
 import { Controles, type PropiedadesControles } from "./controles.tsx";
 import { ControlesTv } from "./controles_tv.tsx";
@@ -26,6 +28,8 @@ export interface PropiedadesDisposicion extends PropiedadesControles {
 export interface PropiedadesDisposicionCompleta extends PropiedadesDisposicion {
   /** `focoVideo`. */
   refCapa: RefObject<HTMLDivElement | null>;
+  /** Lo mismo que la tecla Atrás. */
+  alAtras: () => void;
 }
 
 function BarraControles(p: PropiedadesControles) {
@@ -76,6 +80,7 @@ export function DisposicionCompleta({
   refCapa,
   oculta,
   quieta = false,
+  alAtras,
   ...p
 }: PropiedadesDisposicionCompleta) {
   const { estado, focos, nombre } = p;
@@ -117,15 +122,29 @@ export function DisposicionCompleta({
     >
       <CapaVideo {...p} />
       {estado.modoTv && vista.tituloVisible && <TituloSobreVideo nombre={nombre} />}
-      {/* Mientras carga no hay controles que mantener al día con cada valor. */}
-      {!oculta && !quieta && vista.controlesMontados && (
-        <div
-          className={clasesControles.join(" ")}
-          inert={!vista.controlesVisibles}
-          aria-hidden={!vista.controlesVisibles}
-        >
-          <BarraControles {...p} />
+      {!oculta && !quieta && (
+        // El aviso va encima de los controles, apilado: así no los tapa por alto que sean.
+        <div className="pie-completa">
+          <AvisoPasajero estado={estado} clase="aviso-pasajero--pie" />
+          {/* Mientras carga no hay controles que mantener al día con cada valor. */}
+          {vista.controlesMontados && (
+            <div
+              className={clasesControles.join(" ")}
+              inert={!vista.controlesVisibles}
+              aria-hidden={!vista.controlesVisibles}
+            >
+              <BarraControles {...p} />
+            </div>
+          )}
         </div>
+      )}
+      {/* Después de los controles: una tecla con ellos ocultos enfoca el primero de abajo. */}
+      {!estado.modoTv && !oculta && !quieta && vista.controlesMontados && (
+        <BarraSuperiorCompleta
+          nombre={nombre}
+          alAtras={alAtras}
+          visible={vista.controlesVisibles}
+        />
       )}
     </div>
   );
@@ -134,6 +153,8 @@ export function DisposicionCompleta({
 /** En ventana: el video arriba, tan alto como quepa, y los controles debajo. */
 export function DisposicionVentana({ oculta, quieta = false, ...p }: PropiedadesDisposicion) {
   const { estado, nombre } = p;
+  // Sobre el pie del video: debajo están los controles.
+  const aviso = <AvisoPasajero estado={estado} clase="aviso-pasajero--ventana" />;
   const vista = useAlmacen(estado, seleccionCapa, camposIguales);
   return (
     <div
@@ -145,13 +166,19 @@ export function DisposicionVentana({ oculta, quieta = false, ...p }: Propiedades
         <div className="reproductor__marco-video">
           <CapaVideo {...p} />
           {vista.tituloVisible && <TituloSobreVideo nombre={nombre} />}
+          {aviso}
         </div>
       ) : (
         <Cristal
           radio={20}
           borde
           className="reproductor__marco-video"
-          hijo={<CapaVideo {...p} />}
+          hijo={
+            <>
+              <CapaVideo {...p} />
+              {aviso}
+            </>
+          }
         />
       )}
       {/* Quieta, la barra se queda en su sitio (inerte): el video no cambia de tamaño. */}

@@ -256,3 +256,34 @@ describe("al irse la pantalla", () => {
     expect(e.estado.instantanea().area).toBe("video");
   });
 });
+
+describe("avisos pasajeros", () => {
+  const aviso = (e: ReturnType<typeof entorno>) => e.estado.instantanea().aviso?.texto ?? null;
+
+  it("uno nuevo reemplaza al anterior con su propia duración, y se va solo", async () => {
+    const e = entorno();
+    e.estado.montar();
+    e.estado.avisar("primero", 4000);
+    await vi.advanceTimersByTimeAsync(3000);
+    e.estado.avisar("segundo", 4000);
+    // El plazo del primero ya no cuenta.
+    await vi.advanceTimersByTimeAsync(3999);
+    expect(aviso(e)).toBe("segundo");
+    await vi.advanceTimersByTimeAsync(1);
+    expect(aviso(e)).toBeNull();
+  });
+
+  it("al irse la pantalla se quita sin dejar temporizador; sin montar no se muestra", async () => {
+    const e = entorno();
+    e.estado.montar();
+    await vueltas();
+    e.video(0).inicializado(DURACION);
+    await vueltas();
+    e.estado.avisar("aviso", 4000);
+    e.estado.desmontar();
+    expect(aviso(e)).toBeNull();
+    expect(vi.getTimerCount()).toBe(0);
+    e.estado.avisar("tarde", 4000);
+    expect(aviso(e)).toBeNull();
+  });
+});

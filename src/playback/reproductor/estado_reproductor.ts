@@ -38,12 +38,16 @@ export class EstadoReproductor<
   F extends NodosFoco = NodosFoco,
 > extends Almacen<InstantaneaReproductor<S>> {
   readonly modoTv: boolean;
+  /** Lo abrió un canal: su duración es la de la ventana que emite, no la de un programa. */
+  readonly enVivo: boolean;
   readonly focos: F;
   private readonly n: NucleoReproductor<S, F>;
   private temporizadorProgreso: ReturnType<typeof setInterval> | null = null;
   private dejarCicloVida: (() => void) | null = null;
   private dejarCicloVidaVivo: (() => void) | null = null;
   private dejarSalidaSistema: (() => void) | null = null;
+  private temporizadorAviso: ReturnType<typeof setTimeout> | null = null;
+  private siguienteAviso = 1;
 
   constructor(
     propiedades: PropiedadesReproductor,
@@ -52,6 +56,7 @@ export class EstadoReproductor<
   ) {
     super(instantaneaInicial(propiedades));
     this.modoTv = propiedades.modoTv;
+    this.enVivo = propiedades.seccion.nombre === "enVivo";
     this.focos = focos;
     // El núcleo cambia la instantánea solo por aquí; el área se vuelve a deducir cada vez.
     const acceso = {
@@ -123,6 +128,7 @@ export class EstadoReproductor<
     n.cancelarOcultar();
     n.cancelarPulsacion();
     n.cancelarCuadros();
+    this.quitarAviso();
     const { controlador, matroska, subtitulos, reproduciendoTv, pantallaCompleta } = n.estado;
     n.cambiar({
       controlador: null,
@@ -214,6 +220,24 @@ export class EstadoReproductor<
   fijarVelocidad(velocidad: number): void {
     this.n.cambiar({ velocidad });
     this.instantanea().controlador?.fijarVelocidad(velocidad).catch(ignorarRecuperable);
+  }
+
+  /** Muestra `texto` durante `duracionMs`; uno nuevo reemplaza al anterior. Montada, nada más. */
+  avisar(texto: string, duracionMs: number): void {
+    if (!this.n.montado) return;
+    if (this.temporizadorAviso !== null) clearTimeout(this.temporizadorAviso);
+    const aviso = { id: this.siguienteAviso++, texto };
+    this.n.cambiar({ aviso });
+    this.temporizadorAviso = setTimeout(() => {
+      this.temporizadorAviso = null;
+      if (this.instantanea().aviso === aviso) this.n.cambiar({ aviso: null });
+    }, duracionMs);
+  }
+
+  private quitarAviso(): void {
+    if (this.temporizadorAviso !== null) clearTimeout(this.temporizadorAviso);
+    this.temporizadorAviso = null;
+    if (this.instantanea().aviso !== null) this.n.cambiar({ aviso: null });
   }
 
   /** El botón «Reanudar» de la pausa por el sistema. */

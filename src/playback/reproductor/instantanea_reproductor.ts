@@ -11,6 +11,12 @@ import type {
   PuenteSubtitulos,
 } from "./tipos.ts";
 
+/** Un aviso pasajero de la pantalla; `id` distingue uno nuevo del mismo texto repetido. */
+export interface AvisoReproductor {
+  readonly id: number;
+  readonly texto: string;
+}
+
 export interface InstantaneaReproductor<S extends PuenteSubtitulos> {
   /** Lo que muestra la zona del contenido; se deduce de los demás campos. */
   readonly area: AreaReproductor;
@@ -45,6 +51,8 @@ export interface InstantaneaReproductor<S extends PuenteSubtitulos> {
   readonly velocidad: number;
   /** Lo último que dijo el sistema del estado de la app; `null` mientras no lo dijo. */
   readonly estadoApp: CambioCicloVida | null;
+  /** Se muestra junto a los controles, nunca encima de ellos. */
+  readonly aviso: AvisoReproductor | null;
 }
 
 /** Lo que una operación puede cambiar: todo menos lo que se deduce o se lee de la reconexión. */
@@ -78,6 +86,7 @@ export function instantaneaInicial<S extends PuenteSubtitulos>(
     volumenPrevio: 1,
     velocidad: 1,
     estadoApp: null,
+    aviso: null,
   });
 }
 

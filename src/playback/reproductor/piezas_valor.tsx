@@ -4,6 +4,7 @@
  */
 import type { Ref } from "react";
 import type { ControladorVideo, ValorVideo } from "../../plataforma/video/index.ts";
+import { EtiquetaEnVivo } from "../../ui/etiqueta_en_vivo.tsx";
 import { useAlmacen } from "../../ui/usar_almacen.ts";
 import { LineaTiempo } from "./linea_tiempo.tsx";
 import { Pausa } from "./pausa.tsx";
@@ -15,9 +16,20 @@ interface PropiedadesPieza {
   estiloTv?: boolean;
 }
 
-/** La línea de tiempo, solo cuando el video tiene duración; sigue cada avance. */
+/**
+ * La línea de tiempo, solo cuando el video tiene duración; sigue cada avance. Un canal lleva la
+ * marca de en vivo en su lugar: lo que dura es la ventana que emite, no hay adónde ir.
+ */
 export function LineaTiempoVideo({ estado, controlador, estiloTv = false }: PropiedadesPieza) {
-  const valor = useAlmacen(estado, (e) => e.valor);
+  // Un canal no se redibuja con cada avance.
+  const valor = useAlmacen(estado, (e) => (estado.enVivo ? null : e.valor));
+  if (estado.enVivo) {
+    return (
+      <div className={estiloTv ? "tiempo-en-vivo tiempo-en-vivo--tv" : "tiempo-en-vivo"}>
+        <EtiquetaEnVivo compacta={estiloTv} />
+      </div>
+    );
+  }
   if (!valor || !(valor.duracion > 0)) return null;
   return <LineaTiempo controladorVideo={controlador} valor={valor} estiloTv={estiloTv} />;
 }

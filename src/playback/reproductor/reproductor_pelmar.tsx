@@ -113,12 +113,16 @@ export function ReproductorPelmar(propiedades: PropiedadesReproductor) {
     return true;
   };
   useAtrasPagina(atras);
+  // El botón de la pantalla hace lo que la tecla; si ella no cierra, él sí.
+  const pulsarAtras = (): void => {
+    if (!atras()) cerrar();
+  };
 
   // En captura: las teclas de medios valen igual con el foco en cualquier control.
   const teclaMedios = (evento: KeyboardEvent<HTMLDivElement>): void => {
     if (evento.ctrlKey || evento.metaKey || evento.altKey) return;
     const decision = decidirTeclaMedios(leerEventoTecla(evento.nativeEvent), {
-      enVivo: propiedades.seccion.nombre === "enVivo",
+      enVivo: estado.enVivo,
       conVideo: estado.instantanea().area === "video",
     });
     for (const accion of decision.acciones) aplicarTeclaMedios(estado, accion, salir);
@@ -141,15 +145,18 @@ export function ReproductorPelmar(propiedades: PropiedadesReproductor) {
             etiqueta={MENSAJES.reproductorAtras}
             icono={<IconoAtras />}
             estiloTv={estado.modoTv}
-            alPulsar={() => {
-              if (!atras()) cerrar();
-            }}
+            alPulsar={pulsarAtras}
           />
           <h1 className="reproductor__titulo">{propiedades.contenido.nombre}</h1>
         </header>
       )}
       <div className="reproductor__cuerpo">
-        <ZonaContenido estado={estado} focos={estado.focos} nombre={propiedades.contenido.nombre} />
+        <ZonaContenido
+          estado={estado}
+          focos={estado.focos}
+          nombre={propiedades.contenido.nombre}
+          alAtras={pulsarAtras}
+        />
       </div>
     </div>
   );

@@ -16,6 +16,8 @@ export interface PropiedadesZona {
   estado: EstadoPantalla;
   focos: FocosPantalla;
   nombre: string;
+  /** Lo mismo que la tecla Atrás. */
+  alAtras: () => void;
 }
 
 /**
@@ -23,7 +25,7 @@ export interface PropiedadesZona {
  * navegador prepara el primer cuadro y, al mostrarse, nada cambia de lugar. El de una señal que
  * se cortó se sigue viendo, quieto y sin controles, hasta que llega el de la reapertura.
  */
-function Video({ estado, focos, nombre }: PropiedadesZona) {
+function Video({ estado, focos, nombre, alAtras }: PropiedadesZona) {
   // Sin el valor: lo que cambia con cada avance lo leen las piezas que lo muestran.
   const { controlador, area, listo, pantallaCompleta } = useAlmacen(
     estado,
@@ -48,7 +50,7 @@ function Video({ estado, focos, nombre }: PropiedadesZona) {
     quieta: caido,
   };
   return pantallaCompleta ? (
-    <DisposicionCompleta refCapa={focos.video} {...comunes} />
+    <DisposicionCompleta refCapa={focos.video} alAtras={alAtras} {...comunes} />
   ) : (
     <DisposicionVentana {...comunes} />
   );

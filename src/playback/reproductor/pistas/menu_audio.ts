@@ -35,6 +35,6 @@ export async function menuAudio(
   } catch (e) {
     if (!esFallo(e)) throw e;
     // Con otro controlador, el fallo es del que ya se fue: no se cuenta.
-    if (opciones.esVideoActual(controlador)) errorPista(MENSAJES.pistaAudioFallido);
+    if (opciones.esVideoActual(controlador)) errorPista(MENSAJES.pistaAudioFallido, opciones);
   }
 }

@@ -16,7 +16,7 @@ export async function menuSubtitulos(
     const pistas = await subtitulos.pistas();
     if (!opciones.esVideoActual(controlador)) return;
     if (pistas.length === 0) {
-      errorPista(MENSAJES.pistaSinSubtitulos);
+      errorPista(MENSAJES.pistaSinSubtitulos, opciones);
       return;
     }
     const indice = await elegirPista(
@@ -33,6 +33,6 @@ export async function menuSubtitulos(
     if (pista) await subtitulos.seleccionar(pista);
   } catch (e) {
     if (!esFallo(e)) throw e;
-    if (opciones.esVideoActual(controlador)) errorPista(MENSAJES.pistaSubtitulosFallidos);
+    if (opciones.esVideoActual(controlador)) errorPista(MENSAJES.pistaSubtitulosFallidos, opciones);
   }
 }

@@ -19,6 +19,11 @@ export interface OpcionesPistas {
   /** Guarda `volumen` en la pantalla (la redibuja); el del reproductor lo pone el menú. */
   guardarVolumen(volumen: number): void;
   guardarVolumenPrevio(volumen: number): void;
+  /**
+   * Muestra un fallo junto a los controles, sin taparlos. Sin ella va a la barra pasajera del
+   * pie, que queda encima de lo que haya abajo.
+   */
+  avisar?(texto: string, duracionMs: number): void;
 }
 
 /** Lo que usa la hoja de elección por sí sola. */
