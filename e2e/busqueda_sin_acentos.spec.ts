@@ -66,6 +66,8 @@ test("en vivo: busca en todas las categorías y, al cerrar, vuelve la elegida", 
   await campo.fill("musica");
   await expect.poll(() => canalesEnCarrusel(page)).toEqual(["Música Latina"]);
   await expect(categoria(page, "Todas")).toHaveAttribute("aria-pressed", "true");
+  // Y la fila la trae a la vista aunque se hubiera desplazado hasta Noticias.
+  await expect(categoria(page, "Todas")).toBeInViewport({ ratio: 0.9 });
   await page.screenshot({ path: test.info().outputPath("en-vivo-busqueda-todas.png") });
 
   await campo.fill("PACIFICO");

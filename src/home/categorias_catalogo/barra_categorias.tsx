@@ -94,6 +94,32 @@ function FilaCategorias({
   // Cambian las medidas de la fila: el ancho o los botones.
   useEffect(actualizarFlechas, [actualizarFlechas, ancho, categorias]);
 
+  // Elegida desde fuera (una búsqueda pasa a "Todas"): la fila la trae a la vista. En el cuadro
+  // siguiente, con la disposición ya hecha, para no forzarla al cambiar de categoría.
+  const elegidaAntes = useRef(elegida);
+  useEffect(() => {
+    if (elegidaAntes.current === elegida) return;
+    elegidaAntes.current = elegida;
+    return alSiguienteCuadro(() => {
+      const caja = fila.current;
+      const boton = caja?.querySelector<HTMLElement>("[aria-pressed='true']");
+      if (!caja || !boton) return;
+      const vista = caja.scrollLeft;
+      const marco = caja.getBoundingClientRect();
+      const rect = boton.getBoundingClientRect();
+      const inicio = rect.left - marco.left - caja.clientLeft + vista;
+      const fin = inicio + rect.width;
+      if (inicio >= vista && fin <= vista + caja.clientWidth) return;
+      const destino = inicio < vista ? inicio : fin - caja.clientWidth;
+      cancelarDesplazamiento.current?.();
+      cancelarDesplazamiento.current = desplazarCaja(
+        caja,
+        { x: Math.max(0, destino) },
+        quieta ? 0 : DURACIONES.deslizamiento,
+      );
+    });
+  }, [elegida, quieta]);
+
   useEffect(
     () => () => {
       cancelarCuadro.current?.();
