@@ -4,18 +4,20 @@
  * sin perderla.
  */
 import { useCallback, useEffect, useRef, useState } from "react";
+import { cargaDiferida } from "../comun/carga_diferida.ts";
 import { ModoLumira } from "../comun/modo_lumira.ts";
-import { InicioPelmar, type ServiciosCuenta } from "../home/catalogo/index.ts";
 import { mostrarAviso } from "../plataforma/avisos.tsx";
 import { hayModalAbierta } from "../plataforma/modales.ts";
+import { alQuedarOciosa } from "../plataforma/ociosa.ts";
 import { direccionPanel } from "../service/panel.ts";
 import { SesionXtream } from "../service/xtream/index.ts";
+import { PaginaProgreso } from "../ui/pagina_progreso.tsx";
 import { camposIguales, useAlmacen } from "../ui/usar_almacen.ts";
 import { Acceso } from "./acceso/acceso.tsx";
 import { ControladorAcceso, type DependenciasAcceso } from "./acceso/controlador.ts";
-import { avisarActualizacion, mostrarActualizaciones } from "./actualizaciones/index.ts";
-import { ENTORNO_GUIA } from "./guia/index.ts";
+import { abrirActualizaciones, avisarActualizacion } from "./actualizaciones_diferidas.ts";
 import { borrarSesionGuardada, guardarSesion, leerSesionGuardada } from "./sesion_guardada.ts";
+import { useModuloDiferido } from "./usar_modulo_diferido.ts";
 
 /** Lo que recibe la raíz de la sesión de parte del arranque. */
 export interface PropiedadesSesion {
@@ -35,9 +37,11 @@ const DEPENDENCIAS: DependenciasAcceso<SesionXtream> = {
   avisar: (texto) => mostrarAviso(texto),
 };
 
-const abrirActualizaciones = (): void => void mostrarActualizaciones();
-
-const SERVICIOS_CUENTA: ServiciosCuenta = { guia: ENTORNO_GUIA, abrirActualizaciones };
+/**
+ * La pantalla principal llega aparte: se pide en cuanto la página queda libre, mientras se
+ * restaura la sesión o se escribe el acceso, y casi siempre está antes de hacer falta.
+ */
+const PANTALLA_PRINCIPAL = cargaDiferida(() => import("./pantalla_principal.tsx"));
 
 export function SesionLumira({
   modo,
@@ -56,6 +60,9 @@ export function SesionLumira({
     controlador.montar();
     return () => controlador.desmontar();
   }, [controlador]);
+
+  useEffect(() => alQuedarOciosa(PANTALLA_PRINCIPAL.precargar), []);
+  const principal = useModuloDiferido(PANTALLA_PRINCIPAL, sesion !== null);
 
   // El aviso de versión nueva, una vez por raíz y solo si al llegar la respuesta sigue aquí y
   // sin otro diálogo encima.
@@ -85,16 +92,18 @@ export function SesionLumira({
     );
   }
 
+  // La sesión ya está y su pantalla aún no: el mismo progreso que el de la restauración.
+  if (!principal) return <PaginaProgreso />;
+
   return (
     // Otro modo rehace la pantalla principal entera; la sesión sigue.
-    <InicioPelmar
+    <principal.PantallaPrincipal
       key={modo.nombre}
       sesion={sesion}
       alCerrarSesion={cerrarSesion}
       modo={modo}
       recomiendaTv={televisionRecomendada}
       alCambiarDispositivo={cambiarDispositivo}
-      servicios={SERVICIOS_CUENTA}
     />
   );
 }

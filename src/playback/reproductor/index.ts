@@ -2,8 +2,7 @@
  * Módulo `reproductor`: la pantalla que reproduce un canal, una película o un episodio, sus
  * funciones libres y las piezas de reproducción que comparten otras pantallas.
  */
-export { ReproductorPelmar } from "./reproductor_pelmar.tsx";
-export { abrirReproductor } from "./ruta.ts";
+export { abrirReproductor, precargarReproductor } from "./ruta.ts";
 export { controlador } from "./controlador.ts";
 export { modoReproductor } from "../../plataforma/modo_sistema.ts";
 export { marcaReproduccion } from "./marca.ts";

@@ -1,10 +1,19 @@
-/** El reproductor como página sobre la pantalla principal. */
+/** El reproductor como página sobre la pantalla principal; su código llega en su propio trozo. */
 import { createElement } from "react";
+import { cargaDiferida } from "../../comun/carga_diferida.ts";
 import { apilarPagina } from "../../plataforma/paginas.tsx";
-import { ReproductorPelmar } from "./reproductor_pelmar.tsx";
 import type { PropiedadesReproductor } from "./tipos.ts";
 
-/** Abre el reproductor a pantalla entera; se cumple cuando se cierra. */
-export function abrirReproductor(propiedades: PropiedadesReproductor): Promise<void> {
+const PANTALLA = cargaDiferida(() => import("./reproductor_pelmar.tsx"));
+
+/** Trae el código del reproductor sin abrirlo: la pantalla principal lo pide en reposo. */
+export const precargarReproductor = PANTALLA.precargar;
+
+/**
+ * Abre el reproductor a pantalla entera; se cumple cuando se cierra. Si su código aún no llegó,
+ * la pantalla de debajo sigue como está hasta que llega: nada nuevo aparece mientras.
+ */
+export async function abrirReproductor(propiedades: PropiedadesReproductor): Promise<void> {
+  const { ReproductorPelmar } = PANTALLA.cargado() ?? (await PANTALLA.cargar());
   return apilarPagina(() => createElement(ReproductorPelmar, propiedades));
 }
