@@ -2,6 +2,8 @@
  * Los canales destacados del operador: "canales-estado.json" junto a "index.php", que también
  * lo sirve con "recurso" = "canales" y da la imagen fija de cada canal con "miniatura".
  */
+import { readFile } from "node:fs/promises";
+import { join } from "node:path";
 import { canalesEnVivo } from "./catalogo/en_vivo.ts";
 import type { ContextoPeticion } from "./enrutador.ts";
 import { avisoPhp, enviar, enviarError, enviarJson, esperar, jsonPhp } from "./respuestas.ts";
@@ -10,11 +12,24 @@ import { avisoPhp, enviar, enviarError, enviarJson, esperar, jsonPhp } from "./r
 const PETICIONES_POR_REVISION = 2;
 const PRIMERA_CAPTURA = 1_717_200_000;
 
-/** PNG de 1×1: basta para que la imagen fija cargue. */
-const MINIATURA = Buffer.from(
-  "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=",
-  "base64",
-);
+/** Cuadros de la señal en vivo que saca `medios/generar.sh`, uno cada medio segundo de la vuelta. */
+const CARPETA_CAPTURAS = join(import.meta.dirname, "medios", "capturas");
+const CAPTURAS = 24;
+const capturas = new Map<number, Promise<Buffer>>();
+
+/** Todos los canales emiten la misma señal: cada uno da otro instante, según su lugar en la lista. */
+function capturaCanal(indice: number): Promise<Buffer> {
+  const numero = indice % CAPTURAS;
+  let captura = capturas.get(numero);
+  if (captura === undefined) {
+    const archivo = `captura_${String(numero).padStart(2, "0")}.png`;
+    captura = readFile(join(CARPETA_CAPTURAS, archivo));
+    // Un fallo de lectura no se queda guardado: la próxima petición vuelve a intentarlo.
+    captura.catch(() => capturas.delete(numero));
+    capturas.set(numero, captura);
+  }
+  return captura;
+}
 
 export async function responderEstadoCanales(
   ctx: ContextoPeticion,
@@ -61,11 +76,12 @@ function documentoEstado(ctx: ContextoPeticion): Record<string, unknown> {
   };
 }
 
-export function responderMiniatura(ctx: ContextoPeticion): void {
-  const conocido = canalesEnVivo(ctx.entorno.origen).some(
+export async function responderMiniatura(ctx: ContextoPeticion): Promise<void> {
+  const indice = canalesEnVivo(ctx.entorno.origen).findIndex(
     (c) => String(c.stream_id) === ctx.consulta.id,
   );
-  if (!conocido) return enviarError(ctx.respuesta, 404);
+  if (indice < 0) return enviarError(ctx.respuesta, 404);
+  const captura = await capturaCanal(indice);
   // Cada captura tiene su dirección ("v"): puede guardarse sin miedo.
-  enviar(ctx.respuesta, 200, MINIATURA, "image/png", { "Cache-Control": "max-age=86400" });
+  enviar(ctx.respuesta, 200, captura, "image/png", { "Cache-Control": "max-age=86400" });
 }

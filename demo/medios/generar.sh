@@ -20,7 +20,7 @@ H264=(-c:v libx264 -profile:v main -preset veryfast -pix_fmt yuv420p -g 25 -keyi
   -sc_threshold 0 -b:v 180k -maxrate 220k -bufsize 440k)
 AAC=(-c:a aac -b:a 48k -ac 1)
 
-rm -rf pelicula.mp4 pelicula.mkv pelicula_hevc.mp4 pelicula_hls vivo
+rm -rf pelicula.mp4 pelicula.mkv pelicula_hevc.mp4 pelicula_hls vivo capturas
 
 # Película: MP4 con el índice al principio y la misma película en Matroska.
 "${FF[@]}" -f lavfi -i "${FONDO}" -f lavfi -i "sine=frequency=440:sample_rate=48000" -t 20 \
@@ -89,5 +89,13 @@ mkdir vivo
   -vf "$(reloj 'EN VIVO')" "${H264[@]}" -c:a aac -b:a 48k -ac 1 -ar 32000 \
   -f hls -hls_time 2 -hls_list_size 0 -hls_segment_filename "vivo/segmento_%d.ts" vivo/lista.m3u8
 rm vivo/lista.m3u8
+
+# Imágenes fijas de los canales: cuadros de la misma señal en vivo, uno cada medio segundo de
+# la vuelta (24), para que cada canal de la lista tenga el suyo. PNG de 64 colores (la carta de
+# ajuste tiene pocos): nítido y de unos 7 KB cada uno.
+mkdir capturas
+"${FF[@]}" -i "concat:vivo/segmento_0.ts|vivo/segmento_1.ts|vivo/segmento_2.ts|vivo/segmento_3.ts|vivo/segmento_4.ts|vivo/segmento_5.ts" \
+  -an -vf "fps=2,split[a][b];[a]palettegen=max_colors=64[p];[b][p]paletteuse=dither=none" \
+  -start_number 0 capturas/captura_%02d.png
 
 du -sh .
