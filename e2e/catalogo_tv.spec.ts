@@ -182,10 +182,14 @@ test.describe("películas", () => {
     await expect(elegida).toBeFocused();
 
     await abrirYVer(page);
+    // Bajo el reproductor en negro el fondo de la app no se pinta; al cerrarlo vuelve.
+    const reflejos = page.locator(".fondo-cristal > .reflejos-lumira");
+    await expect(reflejos).toBeHidden();
     await page.keyboard.press("Escape");
     await expect(page.locator("video")).toHaveCount(0);
     await expect(elegida).toBeFocused();
     await expect(elegida).toBeInViewport({ ratio: 0.9 });
+    await expect(reflejos).toBeVisible();
   });
 
   test("reanudar desde la portada va a la posición guardada sin preguntar, y sigue tras reiniciar el host", async ({
