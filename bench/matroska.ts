@@ -1,12 +1,16 @@
 /**
  * El relevo Matroska: cuánto tarda la búsqueda del parche contra el operador de demostración, y
- * la lectura completa de un archivo grande por el relevo frente a la lectura directa del mismo
- * archivo, en la misma ejecución (objetivo: relevado ≥ 0,9 × directo).
+ * la lectura completa de un archivo grande por el relevo frente a dos referencias en la misma
+ * ejecución: la lectura directa del origen y un paso TCP de bytes sin más en este mismo proceso
+ * (objetivos: relevada ≥ 0,95 × paso TCP y ≥ 0,90 × directa).
  *
- * El archivo grande (unos 200 MB, vídeo sin comprimir con las Cues en el segundo SeekHead) se
- * genera aquí en una carpeta temporal con ffmpeg y mkvpropedit, y se borra al terminar.
+ * El origen lee el archivo en trozos de 1 MB, para que la lectura directa no quede topada por el
+ * propio origen y esconda lo que cuesta el relevo. Lee curl, como un reproductor de verdad (sin
+ * curl, un lector de Node). El archivo grande (unos 200 MB, vídeo sin comprimir con las Cues en el
+ * segundo SeekHead) se genera aquí en una carpeta temporal con ffmpeg y mkvpropedit, y se borra al
+ * terminar.
  */
-import { execFile, execFileSync, spawn, type ChildProcess } from "node:child_process";
+import { execFile, execFileSync, spawn, spawnSync, type ChildProcess } from "node:child_process";
 import { once } from "node:events";
 import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { connect, createServer as createTcp, type AddressInfo, type Socket } from "node:net";
@@ -17,10 +21,17 @@ import { explorarMarcas, VideoMatroska } from "../host/video_matroska/index.ts";
 import { crearClienteHttpNode } from "../src/plataforma/http/cliente_node.ts";
 
 const BUSQUEDAS = 40;
-const LECTURAS = 9;
+const CALENTAMIENTO = 2;
+const RONDAS = 15;
 
 const mediana = (valores: number[]): number =>
   [...valores].sort((a, b) => a - b)[Math.floor(valores.length / 2)] ?? NaN;
+
+/** Mediana con el mínimo y el máximo de las rondas: la dispersión de una ejecución a otra. */
+function resumen(valores: number[], decimales: number): string {
+  const f = (v: number): string => v.toFixed(decimales);
+  return `${f(mediana(valores))} (${f(Math.min(...valores))}–${f(Math.max(...valores))})`;
+}
 
 async function medirBusquedas(): Promise<void> {
   const operador = await iniciarOperadorDemo();
@@ -55,6 +66,11 @@ async function medirBusquedas(): Promise<void> {
   }
 }
 
+/** Si el programa existe en esta máquina (responde a su opción de versión). */
+function hay(programa: string, opcion: string): boolean {
+  return spawnSync(programa, [opcion], { stdio: "ignore" }).error === undefined;
+}
+
 function generarGrande(carpeta: string): string {
   const ruta = join(carpeta, "grande.mkv");
   execFileSync("ffmpeg", [
@@ -82,14 +98,14 @@ function generarGrande(carpeta: string): string {
 
 /**
  * El servidor de origen y el lector van en procesos propios, como en la realidad (servidor
- * remoto, host, navegador): así el relevo no reparte su hilo con ellos.
+ * remoto, host, navegador): así el relevo no reparte su hilo con ellos. El origen lee de a 1 MB.
  */
 const ORIGEN = `
 import { createReadStream, statSync } from "node:fs";
 import { createServer } from "node:http";
 const ruta = process.argv[1];
 const tamano = statSync(ruta).size;
-const servidor = createServer((req, res) => {
+const servidor = createServer({ highWaterMark: 1 << 20 }, (req, res) => {
   const m = /^bytes=(\\d+)-(\\d*)$/.exec(req.headers.range ?? "");
   const desde = m ? Number(m[1]) : 0;
   const hasta = m && m[2] ? Math.min(Number(m[2]), tamano - 1) : tamano - 1;
@@ -97,12 +113,12 @@ const servidor = createServer((req, res) => {
     "content-length": String(hasta - desde + 1) };
   if (m) cabeceras["content-range"] = "bytes " + desde + "-" + hasta + "/" + tamano;
   res.writeHead(m ? 206 : 200, cabeceras);
-  createReadStream(ruta, { start: desde, end: hasta }).pipe(res);
+  createReadStream(ruta, { start: desde, end: hasta, highWaterMark: 1 << 20 }).pipe(res);
 });
 servidor.listen(0, "127.0.0.1", () => console.log(servidor.address().port));
 `;
 
-const LECTOR = `
+const LECTOR_NODE = `
 import { get } from "node:http";
 const inicio = performance.now();
 get(process.argv[1], { agent: false, headers: { range: "bytes=0-" } }, (res) => {
@@ -124,12 +140,31 @@ function iniciarOrigen(archivo: string): Promise<{ url: string; hijo: ChildProce
   });
 }
 
-/** Lee el cuerpo entero desde otro proceso y devuelve cuántos bytes llegaron y en cuánto. */
-function leerTodo(url: string): Promise<{ bytes: number; ms: number }> {
+interface Lectura {
+  bytes: number;
+  /** MB/s (10^6 bytes por segundo). */
+  velocidad: number;
+}
+
+/** Lee el cuerpo entero con curl, desde otro proceso; curl mide su propia velocidad. */
+function leerConCurl(url: string): Promise<Lectura> {
+  const argumentos = ["-s", "-f", "-o", "/dev/null", "-H", "range: bytes=0-"];
+  argumentos.push("-w", "%{size_download} %{speed_download}", url);
   return new Promise((listo, fallar) => {
-    execFile(process.execPath, ["--input-type=module", "-e", LECTOR, url], (error, salida) => {
-      if (error !== null) fallar(new Error("El lector falló", { cause: error }));
-      else listo(JSON.parse(salida) as { bytes: number; ms: number });
+    execFile("curl", argumentos, (error, salida) => {
+      if (error !== null) return fallar(new Error("curl falló", { cause: error }));
+      const [bytes = NaN, velocidad = NaN] = salida.trim().split(" ").map(Number);
+      listo({ bytes, velocidad: velocidad / 1e6 });
+    });
+  });
+}
+
+function leerConNode(url: string): Promise<Lectura> {
+  return new Promise((listo, fallar) => {
+    execFile(process.execPath, ["--input-type=module", "-e", LECTOR_NODE, url], (error, salida) => {
+      if (error !== null) return fallar(new Error("El lector falló", { cause: error }));
+      const { bytes, ms } = JSON.parse(salida) as { bytes: number; ms: number };
+      listo({ bytes, velocidad: bytes / 1e6 / (ms / 1000) });
     });
   });
 }
@@ -159,7 +194,17 @@ async function abrirPasoCrudo(
   };
 }
 
+type Camino = "directa" | "pasoTcp" | "relevada";
+const CAMINOS: readonly Camino[] = ["directa", "pasoTcp", "relevada"];
+
 async function medirLecturas(): Promise<void> {
+  if (!hay("ffmpeg", "-version") || !hay("mkvpropedit", "--version")) {
+    console.log("Lectura completa: sin ffmpeg o sin mkvpropedit en esta máquina; no se mide.");
+    return;
+  }
+  const conCurl = hay("curl", "--version");
+  if (!conCurl) console.log("Sin curl en esta máquina: lee un proceso de Node.");
+  const leer = conCurl ? leerConCurl : leerConNode;
   const carpeta = mkdtempSync(join(tmpdir(), "lumira-bench-matroska-"));
   let origen: ChildProcess | undefined;
   let relevo: VideoMatroska | null = null;
@@ -171,34 +216,44 @@ async function medirLecturas(): Promise<void> {
     relevo = await VideoMatroska.abrir(remota, { fuera: "reenviar" });
     if (relevo === null) throw new Error("El archivo grande no dio relevo");
     pasoCrudo = await abrirPasoCrudo(new URL(remota));
-    const crudo = remota.replace(/:\d+\//, `:${pasoCrudo.puerto}/`);
-    const directo: number[] = [];
-    const relevado: number[] = [];
-    const porPaso: number[] = [];
+    const direcciones: Record<Camino, string> = {
+      directa: remota,
+      pasoTcp: remota.replace(/:\d+\//, `:${pasoCrudo.puerto}/`),
+      relevada: relevo.direccionLocal,
+    };
+    const velocidades: Record<Camino, number[]> = { directa: [], pasoTcp: [], relevada: [] };
+    const frentePaso: number[] = [];
+    const frenteDirecta: number[] = [];
     let tamano = 0;
-    // Alternadas, para que la caché del sistema y el calentamiento toquen a las dos por igual.
-    for (let i = 0; i < LECTURAS + 1; i++) {
-      const a = await leerTodo(remota);
-      const b = await leerTodo(relevo.direccionLocal);
-      const c = await leerTodo(crudo);
-      if (a.bytes !== b.bytes || a.bytes !== c.bytes) throw new Error("Largos distintos");
-      tamano = a.bytes;
-      if (i === 0) continue;
-      directo.push(a.bytes / 1e6 / (a.ms / 1000));
-      relevado.push(b.bytes / 1e6 / (b.ms / 1000));
-      porPaso.push(c.bytes / 1e6 / (c.ms / 1000));
+    for (let ronda = 0; ronda < CALENTAMIENTO + RONDAS; ronda++) {
+      // Alternadas y en orden rotado, para que la caché del sistema y el calentamiento toquen a
+      // las tres por igual.
+      const deRonda = {} as Record<Camino, Lectura>;
+      for (let i = 0; i < CAMINOS.length; i++) {
+        const camino = CAMINOS[(ronda + i) % CAMINOS.length]!;
+        deRonda[camino] = await leer(direcciones[camino]);
+      }
+      const largos = new Set(CAMINOS.map((camino) => deRonda[camino].bytes));
+      if (largos.size !== 1) throw new Error(`Largos distintos: ${[...largos].join(", ")}`);
+      tamano = deRonda.directa.bytes;
+      if (ronda < CALENTAMIENTO) continue;
+      for (const camino of CAMINOS) velocidades[camino].push(deRonda[camino].velocidad);
+      frentePaso.push(deRonda.relevada.velocidad / deRonda.pasoTcp.velocidad);
+      frenteDirecta.push(deRonda.relevada.velocidad / deRonda.directa.velocidad);
     }
-    const d = mediana(directo);
-    const r = mediana(relevado);
-    console.log(`Lectura completa de ${(tamano / 1e6).toFixed(0)} MB (medianas de ${LECTURAS}):`);
-    console.log(`  directa:   ${d.toFixed(0)} MB/s`);
-    console.log(`  relevada:  ${r.toFixed(0)} MB/s`);
-    console.log(`  razón relevada/directa: ${(r / d).toFixed(2)} (objetivo ≥ 0.90)`);
-    // La referencia: lo que cuesta por sí solo un salto más por el bucle local en este proceso.
-    const p = mediana(porPaso);
     console.log(
-      `  paso TCP sin HTTP ni parche: ${p.toFixed(0)} MB/s (${(p / d).toFixed(2)} × directa)`,
+      `Lectura completa de ${(tamano / 1e6).toFixed(0)} MB con ${conCurl ? "curl" : "Node"}, ` +
+        `origen de a 1 MB (medianas de ${RONDAS} rondas tras ${CALENTAMIENTO} de calentamiento, ` +
+        `mínimo–máximo entre paréntesis):`,
     );
+    console.log(`  directa:   ${resumen(velocidades.directa, 0)} MB/s`);
+    console.log(
+      `  paso TCP sin HTTP ni parche, en este proceso: ${resumen(velocidades.pasoTcp, 0)} MB/s`,
+    );
+    console.log(`  relevada:  ${resumen(velocidades.relevada, 0)} MB/s`);
+    // Las razones, ronda a ronda: así su dispersión es la de la medida, no la de la máquina.
+    console.log(`  razón relevada/directa: ${resumen(frenteDirecta, 2)} (objetivo ≥ 0.90)`);
+    console.log(`  razón relevada/paso TCP: ${resumen(frentePaso, 2)} (objetivo ≥ 0.95)`);
   } finally {
     await relevo?.cerrar();
     await pasoCrudo?.cerrar();

@@ -1,7 +1,6 @@
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { esFallo, Fallo } from "../src/plataforma/errores.ts";
-import type { ClienteHttp } from "../src/plataforma/http/cliente_http.ts";
 import { probarComportamientoCliente } from "../src/plataforma/http/casos_cliente_http.ts";
 import { crearClienteHttpNavegador } from "../src/plataforma/http/cliente_navegador.ts";
 import {
@@ -16,6 +15,7 @@ import {
   type ServidorPrueba,
 } from "../src/plataforma/http/servidor_prueba.ts";
 import { crearManejadorPaso, type ManejadorPaso } from "./paso.ts";
+import type { Remoto } from "./peticion_remota.ts";
 
 const TOKEN = "token-de-prueba";
 
@@ -261,17 +261,19 @@ describe("límites del paso", () => {
     expect(await respuesta.text()).toBe("aaa");
   });
 
-  it("el límite de las cabeceras vale también con otro cliente", async () => {
-    // Un cliente que solo termina cuando lo cortan: el límite tiene que ponerlo el paso.
-    const cliente: ClienteHttp = {
-      get: ({ senal }) =>
+  it("el límite de las cabeceras vale también con otro remoto", async () => {
+    // Un remoto que solo termina cuando lo cortan: el límite tiene que ponerlo el paso.
+    const colgado: Remoto = {
+      pedir: ({ senal }) =>
         new Promise((_listo, fallar) => {
           senal?.addEventListener("abort", () => fallar(new Fallo("abortado", "Cortada")));
         }),
       cerrar: () => undefined,
-      cerrado: false,
     };
-    const pasar = await montar({ cliente, limites: { cabeceras: 100, inactividad: 100 } });
+    const pasar = await montar({
+      remoto: colgado,
+      limites: { cabeceras: 100, inactividad: 100 },
+    });
     const respuesta = await pasar({ url: remoto.url("/colgado") });
     expect(respuesta.status).toBe(502);
     expect(await respuesta.json()).toMatchObject({ fallo: { tipo: "tiempo" } });

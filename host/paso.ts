@@ -1,10 +1,6 @@
 import type { IncomingMessage, ServerResponse } from "node:http";
-import { Readable } from "node:stream";
 import { pipeline } from "node:stream/promises";
-import type { ReadableStream as FlujoWeb } from "node:stream/web";
 import { esFallo, Fallo, type TipoFallo } from "../src/plataforma/errores.ts";
-import type { ClienteHttp, RespuestaHttp } from "../src/plataforma/http/cliente_http.ts";
-import { crearClienteHttpNode } from "../src/plataforma/http/cliente_node.ts";
 import {
   CABECERA_CABECERAS,
   CABECERA_ESTADO,
@@ -13,7 +9,12 @@ import {
   type FalloPaso,
 } from "../src/plataforma/http/protocolo_paso.ts";
 import { leerCuerpo } from "./cuerpo.ts";
-import { conLimiteInactividad } from "./inactividad.ts";
+import {
+  ConexionesRemotas,
+  vigilarInactividad,
+  type Remoto,
+  type RespuestaRemota,
+} from "./peticion_remota.ts";
 import { responderJson } from "./respuestas.ts";
 import { CABECERAS_DE_TRAMO, interpretarSolicitud } from "./solicitud_paso.ts";
 
@@ -35,20 +36,21 @@ export const LIMITES_PASO: LimitesPaso = { cabeceras: 30_000, inactividad: 60_00
 
 export interface ManejadorPaso {
   manejar(req: IncomingMessage, res: ServerResponse): Promise<void>;
-  /** Corta los pasos en curso; cierra el cliente si lo creó el manejador. */
+  /** Corta los pasos en curso; cierra las conexiones remotas si las creó el manejador. */
   cerrar(): void;
 }
 
 /**
- * El paso HTTP del host: hace la petición de la página y le devuelve el cuerpo en flujo. Quien
- * llama ya comprobó el token y el Host; aquí solo se valida lo pedido.
+ * El paso HTTP del host: hace la petición de la página y le devuelve el cuerpo en flujo, del
+ * socket remoto al de la página sin más (`Remoto`). Quien llama ya comprobó el token y el Host;
+ * aquí solo se valida lo pedido.
  */
 export function crearManejadorPaso(
-  opciones: { cliente?: ClienteHttp; limites?: LimitesPaso } = {},
+  opciones: { remoto?: Remoto; limites?: LimitesPaso } = {},
 ): ManejadorPaso {
-  const cliente = opciones.cliente ?? crearClienteHttpNode();
+  const remoto = opciones.remoto ?? new ConexionesRemotas();
   const limites = opciones.limites ?? LIMITES_PASO;
-  const propio = opciones.cliente === undefined;
+  const propio = opciones.remoto === undefined;
   const enCurso = new Set<AbortController>();
   let cerrado = false;
 
@@ -94,7 +96,7 @@ export function crearManejadorPaso(
       return;
     }
     const { peticion } = interpretada;
-    // Con `limite`, el cliente ya acota todo el intercambio; sin él, los plazos los pone el paso.
+    // Con `limite`, `remoto` ya acota todo el intercambio; sin él, los plazos los pone el paso.
     const sinLimite = peticion.limite === undefined;
     let vencido = false;
     const plazo = sinLimite
@@ -103,12 +105,12 @@ export function crearManejadorPaso(
           corte.abort();
         }, limites.cabeceras)
       : undefined;
-    let respuesta: RespuestaHttp;
+    let respuesta: RespuestaRemota;
     try {
-      respuesta = await cliente.get({ ...peticion, senal: corte.signal });
+      respuesta = await remoto.pedir({ ...peticion, senal: corte.signal });
     } catch (error) {
       if (!esFallo(error)) throw error;
-      // El cliente solo sabe que lo cortaron; la causa es el plazo.
+      // La petición solo sabe que la cortaron; la causa es el plazo.
       const fallo = vencido
         ? new Fallo("tiempo", "El servidor remoto no contestó a tiempo")
         : error;
@@ -118,7 +120,7 @@ export function crearManejadorPaso(
       clearTimeout(plazo);
     }
     if (res.destroyed) {
-      respuesta.descartar();
+      respuesta.cuerpo.destroy();
       return;
     }
     res.writeHead(200, {
@@ -131,15 +133,20 @@ export function crearManejadorPaso(
     });
     // La página tiene la respuesta remota en cuanto llega, no con el primer byte del cuerpo.
     res.flushHeaders();
-    const remoto = sinLimite
-      ? conLimiteInactividad(respuesta.cuerpo, limites.inactividad)
-      : respuesta.cuerpo;
+    // Con `limite`, el intercambio entero ya lo acota `remoto`.
+    const dejarDeVigilar = sinLimite
+      ? vigilarInactividad(respuesta.cuerpo.socket, res, limites.inactividad, (fallo) =>
+          respuesta.cuerpo.destroy(fallo),
+        )
+      : undefined;
     try {
       // `pipeline` respeta la contrapresión y, si un lado falla, destruye los dos.
-      await pipeline(Readable.fromWeb(remoto as FlujoWeb<Uint8Array>), res);
+      await pipeline(respuesta.cuerpo, res);
     } catch {
       // Con el 200 ya enviado, a la página solo le queda ver la conexión cortada.
       res.destroy();
+    } finally {
+      dejarDeVigilar?.();
     }
   };
 
@@ -147,8 +154,8 @@ export function crearManejadorPaso(
     manejar,
     cerrar: () => {
       cerrado = true;
-      // Primero el cliente propio: así la página recibe "cerrado" y no un aborto sin más.
-      if (propio) cliente.cerrar();
+      // Primero las conexiones propias: así la página recibe "cerrado" y no un aborto sin más.
+      if (propio) remoto.cerrar();
       for (const corte of enCurso) corte.abort();
     },
   };

@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { iniciarOperadorDemo, type OperadorDemo } from "../../demo/operador.ts";
 import { crearClienteHttpNode } from "../../src/plataforma/http/cliente_node.ts";
+import { iniciarServidorPrueba } from "../../src/plataforma/http/servidor_prueba.ts";
 import { conParche, leerArchivo, pedirCrudo, servirArchivo } from "./apoyo_pruebas.ts";
 import { buscarMarcas } from "./marcas.ts";
 import type { Parche } from "./parche.ts";
@@ -168,6 +169,57 @@ describe("servir con trozos pequeños del servidor remoto", () => {
       await servidor.cerrar();
     }
   });
+});
+
+describe("servir con otras formas de responder del servidor remoto", () => {
+  /**
+   * Sirve el archivo con rangos desde /pelicula.mkv, sin largo (troceado, en trozos que parten el
+   * parche) y, desde /salto.mkv, con una redirección a /pelicula.mkv.
+   */
+  async function servidorTroceado(): Promise<Awaited<ReturnType<typeof iniciarServidorPrueba>>> {
+    return iniciarServidorPrueba(async (req, res) => {
+      if (req.url === "/salto.mkv") {
+        res.writeHead(302, { location: "/pelicula.mkv" });
+        res.end("siga");
+        return;
+      }
+      const desde = Number(/^bytes=(\d+)-/.exec(req.headers.range ?? "")?.[1] ?? 0);
+      const hasta = Number(/^bytes=\d+-(\d+)$/.exec(req.headers.range ?? "")?.[1] ?? Infinity);
+      const fin = Math.min(hasta, original.length - 1);
+      res.writeHead(206, {
+        "content-type": "video/x-matroska",
+        "content-range": `bytes ${desde}-${fin}/${original.length}`,
+      });
+      const cuerpo = original.subarray(desde, fin + 1);
+      const medio = parche.inicio + 3 - desde;
+      for (const [a, b] of [
+        [0, medio],
+        [medio, medio + 1],
+        [medio + 1, cuerpo.length],
+      ] as const) {
+        if (b > a) res.write(cuerpo.subarray(Math.max(0, a), b));
+        await new Promise((listo) => setTimeout(listo, 20));
+      }
+      res.end();
+    });
+  }
+
+  it.each(["/pelicula.mkv", "/salto.mkv"])(
+    "%s: un cuerpo troceado llega entero y parcheado, también tras una redirección",
+    async (ruta) => {
+      const servidor = await servidorTroceado();
+      const propio = (await VideoMatroska.abrir(servidor.url(ruta)))!;
+      try {
+        const respuesta = await pedirCrudo(propio.direccionLocal, { rango: "bytes=0-" });
+        expect(respuesta.estado).toBe(206);
+        expect(respuesta.cortada).toBe(false);
+        expect(Buffer.from(respuesta.cuerpo).equals(visto)).toBe(true);
+      } finally {
+        await propio.cerrar();
+        await servidor.cerrar();
+      }
+    },
+  );
 });
 
 function range(desde: number, hasta: number): number[] {

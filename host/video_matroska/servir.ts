@@ -1,8 +1,9 @@
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { esFallo, Fallo } from "../../src/plataforma/errores.ts";
-import type { ClienteHttp, RespuestaHttp } from "../../src/plataforma/http/cliente_http.ts";
-import { conLimiteInactividad } from "../inactividad.ts";
-import { parchear, type Parche } from "./parche.ts";
+import { vigilarInactividad } from "../peticion_remota.ts";
+import { FALLOS_CUERPO, pasarCuerpo } from "./cuerpo_tramo.ts";
+import type { Parche } from "./parche.ts";
+import { pedirTramo, type TramoRemoto } from "./tramo_remoto.ts";
 
 /** Plazos de cada tramo que el relevo pide al servidor remoto. */
 export interface LimitesRelevo {
@@ -37,10 +38,10 @@ export type TramoFuera = "redirigir" | "reenviar";
 
 /**
  * Atiende una petición local: lo que puede tocar los bytes parcheados pasa por aquí con el
- * parche aplicado; lo demás, según `fuera`.
+ * parche aplicado; lo demás, según `fuera`. Cada tramo que pasa va en su propia conexión remota
+ * (`pedirTramo`).
  */
 export async function servir(
-  cliente: ClienteHttp,
   direccion: string,
   ruta: string,
   parche: Parche,
@@ -64,7 +65,7 @@ export async function servir(
     respuesta.end();
     return;
   }
-  await reenviar(cliente, direccion, rango, inicio, parche, respuesta, limites);
+  await reenviar(direccion, rango, inicio, parche, respuesta, limites);
 }
 
 /** 0 sin cabecera; nada si la cabecera no da un primer byte (un sufijo, varios rangos, basura). */
@@ -76,7 +77,6 @@ function inicioPedido(rango: string | undefined): number | undefined {
 }
 
 async function reenviar(
-  cliente: ClienteHttp,
   direccion: string,
   rango: string | undefined,
   inicio: number | undefined,
@@ -87,52 +87,81 @@ async function reenviar(
   const corte = new AbortController();
   // Quien mira se fue: la petición remota ya no sirve a nadie.
   const alCerrar = (): void => {
-    if (!respuesta.writableFinished) corte.abort();
+    if (!respuesta.writableFinished) corte.abort(new Fallo("abortado", FALLOS_CUERPO.local));
   };
   respuesta.on("close", alCerrar);
+  try {
+    const tramo = await pedirCabecera(direccion, rango, limites, corte);
+    if (tramo === null) {
+      if (!respuesta.destroyed) {
+        respuesta.writeHead(502, { "content-length": "0", connection: "close" });
+        respuesta.end();
+      }
+      return;
+    }
+    await entregar(tramo, respuesta, primerByte(tramo, inicio), parche, limites);
+  } finally {
+    respuesta.off("close", alCerrar);
+  }
+}
+
+/** El tramo remoto hasta su cabecera; nada si falló o no llegó a tiempo. */
+async function pedirCabecera(
+  direccion: string,
+  rango: string | undefined,
+  limites: LimitesRelevo,
+  corte: AbortController,
+): Promise<TramoRemoto | null> {
   const espera = setTimeout(
     () => corte.abort(new Fallo("tiempo", "El servidor remoto no contestó a tiempo")),
     limites.cabeceras,
   );
-  let remota: RespuestaHttp;
   try {
-    remota = await cliente.get({
-      url: direccion,
+    return await pedirTramo(new URL(direccion), {
       cabeceras: rango === undefined ? {} : { range: rango },
       limiteConexion: limites.conexion,
       senal: corte.signal,
     });
   } catch (error) {
     if (!esFallo(error)) throw error;
-    if (!respuesta.destroyed) {
-      respuesta.writeHead(502, { "content-length": "0", connection: "close" });
-      respuesta.end();
-    }
-    return;
+    return null;
   } finally {
     clearTimeout(espera);
   }
+}
+
+async function entregar(
+  tramo: TramoRemoto,
+  respuesta: ServerResponse,
+  desde: number | undefined,
+  parche: Parche,
+  limites: LimitesRelevo,
+): Promise<void> {
+  const { socket } = tramo;
+  if (respuesta.destroyed) {
+    socket.destroy();
+    return;
+  }
+  const cabeceras: Record<string, string> = {};
+  for (const nombre of CABECERAS_COPIADAS) {
+    const valor = tramo.cabeceras[nombre];
+    if (valor !== undefined) cabeceras[nombre] = valor;
+  }
+  respuesta.writeHead(tramo.estado, cabeceras);
+  // El reproductor sabe a qué atenerse antes del primer byte del cuerpo.
+  respuesta.flushHeaders();
+  const dejarDeVigilar = vigilarInactividad(socket, respuesta, limites.inactividad, (fallo) =>
+    socket.destroy(fallo),
+  );
   try {
-    if (respuesta.destroyed) {
-      remota.descartar();
-      return;
-    }
-    const cabeceras: Record<string, string> = {};
-    for (const nombre of CABECERAS_COPIADAS) {
-      const valor = remota.cabeceras[nombre];
-      if (valor !== undefined) cabeceras[nombre] = valor;
-    }
-    respuesta.writeHead(remota.estado, cabeceras);
-    // El reproductor sabe a qué atenerse antes del primer byte del cuerpo.
-    respuesta.flushHeaders();
-    const cuerpo = conLimiteInactividad(remota.cuerpo, limites.inactividad);
-    await copiar(cuerpo, respuesta, primerByte(remota, inicio), parche);
+    await pasarCuerpo(tramo, respuesta, desde, parche);
   } catch (error) {
     // Con la cabecera ya enviada, lo único honesto es cortar: el reproductor ve una respuesta corta.
     if (!esFallo(error) && !esCorte(error)) throw error;
     respuesta.destroy();
   } finally {
-    respuesta.off("close", alCerrar);
+    dejarDeVigilar();
+    socket.destroy();
   }
 }
 
@@ -140,59 +169,12 @@ async function reenviar(
  * Desplazamiento absoluto del primer byte del cuerpo; nada si no se sabe o el cuerpo no es el
  * archivo (un error del servidor, varios tramos en multipart), que entonces pasa sin tocar.
  */
-function primerByte(remota: RespuestaHttp, pedido: number | undefined): number | undefined {
-  if (remota.estado === 200) return 0;
-  if (remota.estado !== 206) return undefined;
+function primerByte(tramo: TramoRemoto, pedido: number | undefined): number | undefined {
+  if (tramo.estado === 200) return 0;
+  if (tramo.estado !== 206) return undefined;
   // Un 206 de otro rango se parchea donde de verdad cae, no donde se pidió.
-  const declarado = /^bytes (\d+)-/.exec(remota.cabeceras["content-range"] ?? "")?.[1];
+  const declarado = /^bytes (\d+)-/.exec(tramo.cabeceras["content-range"] ?? "")?.[1];
   return declarado === undefined ? pedido : Number(declarado);
-}
-
-/**
- * Copia el cuerpo trozo a trozo, cada uno con su parte del parche, y espera cuando la salida se
- * llena. Un bucle a mano y no flujos encadenados: es la copia por la que pasa toda la película.
- */
-async function copiar(
-  cuerpo: ReadableStream<Uint8Array>,
-  respuesta: ServerResponse,
-  desde: number | undefined,
-  parche: Parche,
-): Promise<void> {
-  const lector = cuerpo.getReader();
-  let posicion = desde ?? 0;
-  let completo = false;
-  try {
-    for (;;) {
-      const paso = await lector.read();
-      if (paso.done) break;
-      const trozo = desde === undefined ? paso.value : parchear(paso.value, posicion, parche);
-      posicion += paso.value.length;
-      if (!respuesta.write(trozo)) await vaciada(respuesta);
-    }
-    completo = true;
-  } finally {
-    // A medias, el resto del cuerpo remoto ya no sirve a nadie.
-    if (completo) lector.releaseLock();
-    else void lector.cancel().catch(() => undefined);
-  }
-  respuesta.end();
-}
-
-function vaciada(respuesta: ServerResponse): Promise<void> {
-  const cerrada = (): Fallo => new Fallo("abortado", "Quien mira cerró la conexión");
-  if (respuesta.destroyed) return Promise.reject(cerrada());
-  return new Promise((listo, fallar) => {
-    const alVaciar = (): void => {
-      respuesta.off("close", alCerrar);
-      listo();
-    };
-    const alCerrar = (): void => {
-      respuesta.off("drain", alVaciar);
-      fallar(cerrada());
-    };
-    respuesta.once("drain", alVaciar);
-    respuesta.once("close", alCerrar);
-  });
 }
 
 /** Errores de los flujos o del sistema: un extremo se cerró o se cortó antes de tiempo. */

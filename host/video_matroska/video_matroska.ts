@@ -35,7 +35,9 @@ export interface OpcionesRelevo {
 /**
  * El relevo de un archivo Matroska: un servidor en el bucle local que entrega el archivo remoto
  * con el primer SeekHead apuntando a las Cues; los tramos que no tocan el parche los redirige al
- * servidor remoto o los pasa él mismo (`OpcionesRelevo.fuera`).
+ * servidor remoto o los pasa él mismo (`OpcionesRelevo.fuera`). La búsqueda del parche usa
+ * `clienteRemoto`; cada tramo que pasa, un socket propio (`pedirTramo`), que se corta cuando se
+ * corta su respuesta local.
  */
 export class VideoMatroska {
   private cierre: Promise<void> | undefined;
@@ -104,7 +106,7 @@ export class VideoMatroska {
         return;
       }
       // Lo que llega aquí es un error de programación: se responde y se deja ver, no se esconde.
-      void servir(cliente, direccion, ruta, parche, peticion, respuesta, fuera, limites).catch(
+      void servir(direccion, ruta, parche, peticion, respuesta, fuera, limites).catch(
         (e: unknown) => {
           respuesta.destroy();
           throw e;
