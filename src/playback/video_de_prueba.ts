@@ -174,7 +174,7 @@ export class VideoDePrueba implements ControladorVideo {
     return this.orden(`volumen ${volumen}`, () => this.cambiar({ volumen }));
   }
 
-  /** Anota "silencio true" o "silencio false"; el valor no lo refleja, como el de verdad. */
+  /** Anota "silencio true" o "silencio false"; el valor no lo refleja (quien lo necesite, lo simula). */
   silenciar(silencio: boolean): Promise<void> {
     return this.orden(`silencio ${silencio}`, () => undefined);
   }

@@ -71,6 +71,18 @@ function cargarFabrica(fuente: TipoFuente): Promise<FabricaMotor> {
 
 const falloLiberado = (): Fallo => new Fallo("cerrado", TEXTOS_VIDEO.liberado);
 
+const esNegativa = (e: unknown): boolean =>
+  e instanceof DOMException && e.name === "NotAllowedError";
+
+/**
+ * Si hubo un gesto del usuario hace un momento. Un video que el navegador dejó arrancar callado
+ * se pausa si recupera el sonido sin uno. Donde no se sabe, se da por bueno.
+ */
+function gestoReciente(): boolean {
+  const activacion = (navigator as { userActivation?: { isActive: boolean } }).userActivation;
+  return activacion?.isActive ?? true;
+}
+
 function descripcionError(error: MediaError | null): string | null {
   switch (error?.code) {
     case MediaError.MEDIA_ERR_NETWORK:
@@ -103,6 +115,8 @@ class ControladorVideoPagina implements ControladorVideo {
   private busquedas: (() => void)[] = [];
   private inicializado = false;
   private error: string | null = null;
+  /** Lo calló el propio controlador porque el navegador no lo dejaba sonar. */
+  private silencioImpuesto = false;
   private liberado = false;
   private readonly alEvento = (evento: Event): void => this.atender(evento.type);
 
@@ -202,14 +216,36 @@ class ControladorVideoPagina implements ControladorVideo {
 
   reproducir(): Promise<void> {
     return this.orden(() => {
+      const callado = this.elemento.muted;
       // No se espera a que arranque: con una señal sin datos esa promesa no llega nunca.
       this.elemento.play().catch((e: unknown) => {
-        if (e instanceof DOMException && e.name === "NotAllowedError") {
-          this.fallar(TEXTOS_VIDEO.bloqueado);
-        }
+        if (esNegativa(e)) this.alNegarse(callado);
       });
       this.publicar();
     });
+  }
+
+  /**
+   * El navegador no dejó reproducir: sin un gesto del usuario solo deja a un video callado. Se
+   * calla (el volumen no se toca) y se pide otra vez; si ni así, es el fallo de siempre.
+   */
+  private alNegarse(yaCallado: boolean): void {
+    if (this.liberado) return;
+    const { elemento } = this;
+    if (yaCallado) return this.fallar(TEXTOS_VIDEO.bloqueado);
+    // Otra orden negada a la vez ya lo calló y lo volvió a pedir.
+    if (this.silencioImpuesto) return;
+    elemento.muted = true;
+    this.silencioImpuesto = true;
+    elemento.play().catch((e: unknown) => {
+      if (!esNegativa(e)) return;
+      if (this.silencioImpuesto) {
+        this.silencioImpuesto = false;
+        elemento.muted = false;
+      }
+      this.fallar(TEXTOS_VIDEO.bloqueado);
+    });
+    this.publicar();
   }
 
   pausar(): Promise<void> {
@@ -242,7 +278,11 @@ class ControladorVideoPagina implements ControladorVideo {
 
   silenciar(silencio: boolean): Promise<void> {
     return this.orden(() => {
+      if (!silencio && this.silencioImpuesto && !gestoReciente()) return;
+      this.silencioImpuesto = false;
       this.elemento.muted = silencio;
+      // Enseguida, sin esperar al aviso del elemento: quien lo pidió ve el valor nuevo.
+      this.publicar();
     });
   }
 
@@ -365,6 +405,7 @@ class ControladorVideoPagina implements ControladorVideo {
       inicializado: this.inicializado,
       estancado: this.vigiaAvance?.estancada ?? false,
       error: this.error,
+      silenciadoPorNavegador: this.silencioImpuesto,
     });
     if (mismoValor(nuevo, this.valorActual)) return;
     this.valorActual = nuevo;

@@ -22,6 +22,11 @@ export interface ValorVideo {
   readonly relacionAspecto: number;
   /** Descripción del fallo del reproductor, en castellano; `null` sin fallo. */
   readonly error: string | null;
+  /**
+   * El navegador no lo dejó sonar sin un gesto del usuario y suena callado (el volumen sigue
+   * igual). Vuelve a false con `silenciar`.
+   */
+  readonly silenciadoPorNavegador: boolean;
 }
 
 export interface PistaAudio {
@@ -76,7 +81,10 @@ export interface ControladorVideo {
   fijarVolumen(volumen: number): Promise<void>;
   /**
    * Calla el video, o le devuelve el sonido, sin tocar el volumen. Los navegadores solo dejan
-   * arrancar sin un gesto del usuario a un video callado: con el volumen en 0 no basta.
+   * arrancar sin un gesto del usuario a un video callado: con el volumen en 0 no basta. Si se lo
+   * niegan, `reproducir` lo calla él mismo (`silenciadoPorNavegador`); devolverle el sonido pide
+   * un gesto reciente del usuario: sin él sigue callado. El valor cambia en el acto, antes de que
+   * la promesa termine.
    */
   silenciar(silencio: boolean): Promise<void>;
   fijarVelocidad(velocidad: number): Promise<void>;

@@ -15,12 +15,15 @@ export const VALOR_INICIAL: ValorVideo = {
   alto: 0,
   relacionAspecto: ASPECTO_DESCONOCIDO,
   error: null,
+  silenciadoPorNavegador: false,
 };
 
 interface EstadoPropio {
   inicializado: boolean;
   estancado: boolean;
   error: string | null;
+  /** El controlador lo calló porque el navegador no lo dejaba sonar. */
+  silenciadoPorNavegador: boolean;
 }
 
 /** El valor que muestra ahora el elemento, con lo que solo sabe el controlador. */
@@ -45,6 +48,7 @@ export function leerValor(elemento: HTMLVideoElement, propio: EstadoPropio): Val
     alto,
     relacionAspecto: ancho > 0 && alto > 0 ? ancho / alto : ASPECTO_DESCONOCIDO,
     error: propio.error,
+    silenciadoPorNavegador: propio.silenciadoPorNavegador && elemento.muted,
   };
 }
 

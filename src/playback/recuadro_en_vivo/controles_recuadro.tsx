@@ -37,7 +37,8 @@ export function ControlesRecuadro(p: PropiedadesControlesRecuadro) {
   const centrados = p.centrados && !ampliado;
   const tamano = enfocables ? (centrados ? 24 : 40) : p.compactos ? 40 : undefined;
   const icono = enfocables && centrados ? 16 : undefined;
-  const silenciado = valor.volumen === 0;
+  // Callado por el usuario (volumen 0) o por el navegador al arrancar: el mismo botón.
+  const silenciado = valor.volumen === 0 || valor.silenciadoPorNavegador;
   const pausa =
     controlador && p.conPausa ? (
       <Pausa

@@ -1,6 +1,8 @@
 import "./recuadro_en_vivo.css";
 import { useEffect, useMemo, useState, type ReactNode, type Ref } from "react";
 import { observarCicloVida, type EstadoAplicacion } from "../../plataforma/ciclo_vida.ts";
+import { escucharTeclado } from "../../plataforma/teclado_global.ts";
+import { leerEventoTecla } from "../../plataforma/teclas.ts";
 import type { ControladorVideo } from "../../plataforma/video/index.ts";
 import { useAlmacen } from "../../ui/usar_almacen.ts";
 import { controlador } from "../reproductor/index.ts";
@@ -68,6 +70,21 @@ function crearSenal(props: PropiedadesRecuadroEnVivo, principal: string, alterna
   return { puente, senal: new SenalEnVivo(puente.entorno, principal, alterna) };
 }
 
+/**
+ * En el televisor, mientras el navegador tenga callado el video, el primer OK (esté donde esté el
+ * foco) solo le devuelve el sonido: no llega a nadie más.
+ */
+function useSonidoConOk(senal: SenalEnVivo, activo: boolean): void {
+  useEffect(() => {
+    if (!activo) return;
+    return escucharTeclado("antes", (evento) => {
+      if (leerEventoTecla(evento)?.nombre !== "aceptar" || !senal.activarSonido()) return;
+      evento.preventDefault();
+      evento.stopPropagation();
+    });
+  }, [senal, activo]);
+}
+
 /** El reproductor de un canal en vivo dentro de la pantalla de inicio. */
 export function RecuadroEnVivo(p: PropiedadesRecuadroEnVivo) {
   const principal = texto(p.fuente) ?? "";
@@ -83,10 +100,12 @@ export function RecuadroEnVivo(p: PropiedadesRecuadroEnVivo) {
   useEffect(() => senal.cambiarFuentes(principal, alterna), [senal, principal, alterna]);
 
   const estado = useAlmacen(senal);
+  useSonidoConOk(senal, (p.escenarioTv ?? false) && estado.valor.silenciadoPorNavegador);
   const acciones = useMemo<AccionesRecuadro>(
     () => ({
       reintentar: () => senal.reintentar(),
       alternarSilencio: () => senal.alternarSilencio(),
+      activarSonido: () => senal.activarSonido(),
       alternarPausaTv: (c) => senal.alternarPausaTv(c),
     }),
     [senal],

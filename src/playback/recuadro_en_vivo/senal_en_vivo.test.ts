@@ -6,16 +6,44 @@ import { VideoDePrueba, type Final } from "../video_de_prueba.ts";
 const M3U8 = "http://sur/live/u/c/101.m3u8";
 const TS = "http://sur/live/u/c/101.ts";
 
+/**
+ * Como el de verdad cuando el navegador no lo deja sonar: arranca callado por él y, con un gesto
+ * del usuario (`conGesto`), `silenciar(false)` se lo quita en el acto.
+ */
+class VideoCalladoPorNavegador extends VideoDePrueba {
+  conGesto = true;
+
+  override reproducir(): Promise<void> {
+    const orden = super.reproducir();
+    this.cambiar({ silenciadoPorNavegador: true });
+    return orden;
+  }
+
+  override silenciar(silencio: boolean): Promise<void> {
+    const orden = super.silenciar(silencio);
+    if (silencio || this.conGesto) this.cambiar({ silenciadoPorNavegador: false });
+    return orden;
+  }
+}
+
 interface Opciones {
   alterna?: string | null;
   tv?: boolean;
+  /** Los controladores arrancan callados por el navegador. */
+  calladoPorNavegador?: boolean;
   /** Cómo termina cada controlador, por orden de creación; después, "ok". */
   inicios?: Final[];
   liberaciones?: Final[];
 }
 
 /** Un dueño como el de la pantalla de inicio: guarda la última liberación y la devuelve. */
-function montar({ alterna = TS, tv = false, inicios = [], liberaciones = [] }: Opciones = {}) {
+function montar({
+  alterna = TS,
+  tv = false,
+  calladoPorNavegador = false,
+  inicios = [],
+  liberaciones = [],
+}: Opciones = {}) {
   const creados: VideoDePrueba[] = [];
   const reportes: boolean[] = [];
   let pendiente: Promise<void> | null = null;
@@ -26,10 +54,11 @@ function montar({ alterna = TS, tv = false, inicios = [], liberaciones = [] }: O
         // Nunca dos reproductores a la vez: el anterior ya terminó de soltarse.
         const vivos = creados.filter((c) => !c.liberado).length;
         expect(vivos).toBe(0);
-        const nuevo = new VideoDePrueba(direccion, {
+        const Clase = calladoPorNavegador ? VideoCalladoPorNavegador : VideoDePrueba;
+        const nuevo = new Clase(direccion, {
           inicio: inicios[creados.length] ?? "ok",
           liberacion: liberaciones[creados.length] ?? "ok",
-          anota: ["volumen", "reproducir", "pausar", "liberar"],
+          anota: ["volumen", "silencio", "reproducir", "pausar", "liberar"],
         });
         creados.push(nuevo);
         return nuevo;
@@ -467,5 +496,63 @@ describe("pausa, silencio, reintento y avisos", () => {
     await vaciar();
     expect(r.creados).toHaveLength(creados);
     expect(r.creados[0]?.liberado).toBe(creados === 2);
+  });
+});
+
+describe("callado por el navegador al arrancar", () => {
+  /** El recuadro arrancado con el último controlador ya callado por el navegador. */
+  async function callado(opciones: Opciones = {}) {
+    const r = montar({ calladoPorNavegador: true, ...opciones });
+    r.senal.activar();
+    await vaciar();
+    r.ultimo().ordenes.length = 0;
+    return r;
+  }
+
+  it.each([
+    { caso: "activarSonido", tv: false, accion: "activar" },
+    { caso: "el botón de silencio da sonido, no calla", tv: false, accion: "alternar" },
+    { caso: "en televisor, activarSonido", tv: true, accion: "activar" },
+  ])("$caso: le quita el silencio al volumen de antes", async ({ tv, accion }) => {
+    const r = await callado({ tv });
+    expect(r.estado().valor.silenciadoPorNavegador).toBe(true);
+    if (accion === "activar") expect(r.senal.activarSonido()).toBe(true);
+    else r.senal.alternarSilencio();
+    expect(r.ultimo().ordenes).toEqual(["volumen 1", "silencio false"]);
+    // También el valor que dibuja el televisor, que solo cambia con lo visible.
+    expect(r.estado().valor.silenciadoPorNavegador).toBe(false);
+    // Ya con sonido, el botón vuelve a callar como siempre.
+    r.senal.alternarSilencio();
+    expect(r.ultimo().ordenes.at(-1)).toBe("volumen 0");
+    expect(r.senal.activarSonido()).toBe(false);
+  });
+
+  it("callado antes por el usuario (volumen 0): vuelve con el volumen entero", async () => {
+    const r = await callado();
+    r.senal.activarSonido();
+    r.senal.alternarSilencio();
+    // La señal vuelve a abrir en otro reproductor, otra vez callado por el navegador.
+    r.senal.reintentar();
+    await vaciar();
+    expect(r.ultimo().ordenes).toEqual(["volumen 0", "reproducir"]);
+    expect(r.senal.activarSonido()).toBe(true);
+    expect(r.ultimo().ordenes.slice(2)).toEqual(["volumen 1", "silencio false"]);
+  });
+
+  it("sin un gesto de verdad sigue callado y activarSonido lo dice", async () => {
+    const r = await callado();
+    const video = r.ultimo() as VideoCalladoPorNavegador;
+    video.conGesto = false;
+    expect(r.senal.activarSonido()).toBe(false);
+    expect(r.estado().valor.silenciadoPorNavegador).toBe(true);
+  });
+
+  it("sin el silencio del navegador, activarSonido no toca nada", async () => {
+    const r = montar();
+    r.senal.activar();
+    await vaciar();
+    r.ultimo().ordenes.length = 0;
+    expect(r.senal.activarSonido()).toBe(false);
+    expect(r.ultimo().ordenes).toEqual([]);
   });
 });

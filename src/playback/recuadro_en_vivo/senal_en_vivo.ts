@@ -265,8 +265,27 @@ export class SenalEnVivo extends Almacen<EstadoRecuadro> {
   alternarSilencio(): void {
     const controlador = this.controladorVideo;
     if (!this.montado || !controlador || this.reconexion.reconectando) return;
+    if (controlador.valor.silenciadoPorNavegador) {
+      this.activarSonido();
+      return;
+    }
     this.volumen = controlador.valor.volumen === 0 ? 1 : 0;
     ignorarFallo(controlador.fijarVolumen(this.volumen));
+  }
+
+  /**
+   * Al primer toque (u OK) del usuario: si el navegador calló el video al arrancar, le devuelve
+   * el sonido, al volumen de antes (o entero, si era 0). Verdadero si estaba callado por él y ya
+   * no lo está; sin un gesto de verdad (una tecla fabricada) el navegador lo deja callado.
+   */
+  activarSonido(): boolean {
+    const controlador = this.controladorVideo;
+    if (!this.montado || !controlador?.valor.silenciadoPorNavegador) return false;
+    if (this.volumen === 0) this.volumen = 1;
+    ignorarFallo(controlador.fijarVolumen(this.volumen));
+    ignorarFallo(controlador.silenciar(false));
+    // El controlador cambia su valor en el acto.
+    return !controlador.valor.silenciadoPorNavegador;
   }
 
   private vigente(g: number): boolean {
@@ -315,6 +334,7 @@ function cambioVisible(antes: ValorVideo, ahora: ValorVideo): boolean {
     antes.ancho !== ahora.ancho ||
     antes.alto !== ahora.alto ||
     antes.volumen !== ahora.volumen ||
+    antes.silenciadoPorNavegador !== ahora.silenciadoPorNavegador ||
     antes.reproduciendo !== ahora.reproduciendo
   );
 }

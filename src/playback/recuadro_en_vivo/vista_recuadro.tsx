@@ -1,5 +1,5 @@
 /** Lo que muestra el recuadro según su estado y su presentación. */
-import type { ReactNode, Ref } from "react";
+import type { MouseEvent, ReactNode, Ref } from "react";
 import { Cristal } from "../../ui/cristal/index.ts";
 import { useTamanoElemento } from "../../plataforma/tamano.ts";
 import type { ControladorVideo } from "../../plataforma/video/index.ts";
@@ -31,6 +31,8 @@ export interface PresentacionRecuadro {
 export interface AccionesRecuadro {
   reintentar: () => void;
   alternarSilencio: () => void;
+  /** Verdadero si el navegador lo había callado y se le devolvió el sonido. */
+  activarSonido: () => boolean;
   alternarPausaTv: (controlador: ControladorVideo) => void;
 }
 
@@ -44,6 +46,12 @@ export function VistaRecuadro({
   acciones: AccionesRecuadro;
 }) {
   const [medir, caja] = useTamanoElemento<HTMLDivElement>();
+  // Con el video callado por el navegador, el primer toque en el recuadro solo le da sonido.
+  const alTocar = (evento: MouseEvent): void => {
+    if (!acciones.activarSonido()) return;
+    evento.preventDefault();
+    evento.stopPropagation();
+  };
   const { valor, reconectando } = estado;
   // Mientras se reconecta, el error es el de la señal que se cayó: no es el reintento todavía.
   const fallido = estado.sinSenal || (valor.error !== null && !reconectando);
@@ -99,7 +107,11 @@ export function VistaRecuadro({
   if (p.barraCine && p.controlesCentrados && !p.ampliado) {
     const abajo = margenBarraCentrada(caja, aspecto, listo, p.margenInferiorBarra);
     return (
-      <div ref={medir} className="recuadro-en-vivo recuadro-en-vivo--negro">
+      <div
+        ref={medir}
+        className="recuadro-en-vivo recuadro-en-vivo--negro"
+        onClickCapture={alTocar}
+      >
         {centro}
         {!p.interfazOculta && (
           <>
@@ -148,6 +160,7 @@ export function VistaRecuadro({
     return (
       <Enmarcado
         medir={medir}
+        alTocar={alTocar}
         ampliado={p.ampliado}
         portada={enPortada}
         conMarco={!p.barraCine || p.ampliado}
@@ -158,7 +171,7 @@ export function VistaRecuadro({
   }
 
   return (
-    <div ref={medir} className="recuadro-en-vivo">
+    <div ref={medir} className="recuadro-en-vivo" onClickCapture={alTocar}>
       <MarcoCine
         caja={caja}
         aspecto={aspecto}
@@ -173,12 +186,14 @@ export function VistaRecuadro({
 /** El fondo del recuadro: negro a pantalla completa; si no, azul marino sobre cristal. */
 function Enmarcado({
   medir,
+  alTocar,
   ampliado,
   portada,
   conMarco,
   children,
 }: {
   medir: (elemento: HTMLDivElement | null) => void;
+  alTocar: (evento: MouseEvent) => void;
   ampliado: boolean;
   portada: boolean;
   conMarco: boolean;
@@ -186,20 +201,24 @@ function Enmarcado({
 }) {
   if (!conMarco) {
     return (
-      <div ref={medir} className="recuadro-en-vivo">
+      <div ref={medir} className="recuadro-en-vivo" onClickCapture={alTocar}>
         {children}
       </div>
     );
   }
   if (ampliado) {
     return (
-      <div ref={medir} className="recuadro-en-vivo recuadro-en-vivo--negro">
+      <div
+        ref={medir}
+        className="recuadro-en-vivo recuadro-en-vivo--negro"
+        onClickCapture={alTocar}
+      >
         {children}
       </div>
     );
   }
   return (
-    <div ref={medir} className="recuadro-en-vivo">
+    <div ref={medir} className="recuadro-en-vivo" onClickCapture={alTocar}>
       <Cristal
         radio={portada ? 16 : 20}
         desenfocar={false}
