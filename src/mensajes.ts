@@ -223,6 +223,7 @@ export const MENSAJES = {
   cierreAbrirDeNuevo: "Abrir de nuevo",
   guiaTitulo: "Guía rápida",
   guiaCerrar: "Cerrar",
+  guiaPasos: "Pasos de la guía",
   guiaPasoAnterior: "Paso anterior",
   guiaSiguiente: "Siguiente",
   guiaListo: "Listo",

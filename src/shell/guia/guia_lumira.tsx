@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from "react";
-import type { ReactNode } from "react";
+import type { KeyboardEvent, ReactNode } from "react";
 import {
   IconoChevron,
   IconoPelicula,
@@ -8,6 +8,7 @@ import {
 import { Cristal, mostrarHojaCristal } from "../../ui/cristal/index.ts";
 import { MENSAJES } from "../../mensajes.ts";
 import { desplazarCaja } from "../../plataforma/mostrar_elemento.ts";
+import { leerEventoTecla } from "../../plataforma/teclas.ts";
 import { useAnimacionesDesactivadas } from "../../plataforma/movimiento.ts";
 import { useTamanoPantalla } from "../../plataforma/tamano.ts";
 import { IconoPantallaCompleta } from "../../ui/iconos/iconos_reproductor.tsx";
@@ -63,6 +64,14 @@ export function GuiaLumira({ alCerrar }: PropiedadesGuiaLumira) {
     );
   };
   const ultimo = paso === PASOS_GUIA.length - 1;
+  // Con el foco en el pasador, de lado se cambia de paso; en un extremo la flecha sigue su curso.
+  const alTeclear = (evento: KeyboardEvent<HTMLDivElement>): void => {
+    const nombre = leerEventoTecla(evento.nativeEvent)?.nombre;
+    const destino = nombre === "izquierda" ? paso - 1 : nombre === "derecha" ? paso + 1 : -1;
+    if (destino < 0 || destino >= PASOS_GUIA.length) return;
+    evento.preventDefault();
+    irA(destino);
+  };
 
   return (
     <div className="guia">
@@ -76,6 +85,11 @@ export function GuiaLumira({ alCerrar }: PropiedadesGuiaLumira) {
         ref={pasador}
         className={animando ? "guia__pasador guia__pasador--animando" : "guia__pasador"}
         style={{ height: altoPasador(alto) }}
+        // Sin foco propio, el teclado y el mando no tendrían cómo desplazarlo: solo el dedo.
+        role="region"
+        aria-label={MENSAJES.guiaPasos}
+        tabIndex={0}
+        onKeyDown={alTeclear}
         onScroll={(evento) =>
           fijarPaso(pasoVisible(evento.currentTarget.scrollLeft, evento.currentTarget.clientWidth))
         }
