@@ -2,6 +2,7 @@ import { spawn } from "node:child_process";
 import { once } from "node:events";
 import { existsSync } from "node:fs";
 import { mkdir, writeFile } from "node:fs/promises";
+import { createServer, type AddressInfo } from "node:net";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { afterEach, describe, expect, it } from "vitest";
@@ -103,6 +104,22 @@ describe("arranque", () => {
       metodo: "POST",
     });
     expect(respuesta.estado).toBe(403);
+  });
+
+  it("con el puerto pedido ocupado la orden lo dice en una línea y sale con 1", async () => {
+    const temporal = await carpetaTemporal();
+    limpiezas.push(temporal.borrar);
+    const ocupante = createServer();
+    await new Promise<void>((listo) => ocupante.listen(0, "127.0.0.1", listo));
+    limpiezas.push(() => new Promise<void>((listo) => ocupante.close(() => listo())));
+    const { port: puerto } = ocupante.address() as AddressInfo;
+    const orden = lanzarPrincipal(["--datos", join(temporal.ruta, "d"), "--puerto", `${puerto}`]);
+    expect(await orden.fin).toBe(1);
+    expect(orden.salida()).toBe("");
+    expect(orden.errores()).toBe(
+      `El host no puede escuchar en el puerto ${puerto}: está ocupado. Elige otro con --puerto N ` +
+        "(o LUMIRA_PUERTO), o quítalo para que el sistema dé uno libre.\n",
+    );
   });
 
   it("la orden imprime solo la dirección y sale con 0 ante SIGTERM", async () => {

@@ -78,7 +78,22 @@ export async function arrancarHost(
   argv: readonly string[],
   entorno: Entorno,
 ): Promise<{ host: HostLumira } & Omit<Arranque, "token">> {
-  const host = new HostLumira(leerOpciones(argv, entorno));
-  const { url, avisos } = await host.iniciar();
-  return { host, url, avisos };
+  const opciones = leerOpciones(argv, entorno);
+  const host = new HostLumira(opciones);
+  try {
+    const { url, avisos } = await host.iniciar();
+    return { host, url, avisos };
+  } catch (e) {
+    // Un puerto pedido que no se puede usar: quien arrancó necesita el motivo y la salida, no
+    // la traza de Node.
+    const codigo = (e as { code?: unknown } | null)?.code;
+    if (codigo !== "EADDRINUSE" && codigo !== "EACCES") throw e;
+    const motivo = codigo === "EADDRINUSE" ? "está ocupado" : "no hay permiso para usarlo";
+    throw new Fallo(
+      "plataforma",
+      `El host no puede escuchar en el puerto ${opciones.puerto}: ${motivo}. ` +
+        "Elige otro con --puerto N (o LUMIRA_PUERTO), o quítalo para que el sistema dé uno libre.",
+      "puerto",
+    );
+  }
 }
