@@ -16,7 +16,7 @@ import { CapaAvisos } from "../../src/plataforma/avisos.tsx";
 import { CapaDialogos } from "../../src/plataforma/dialogos.tsx";
 import { elementoRaiz } from "../../src/plataforma/documento.ts";
 import { CapaPaginas } from "../../src/plataforma/paginas.tsx";
-import { abrirReproductor } from "../../src/playback/reproductor/ruta.ts";
+import { abrirReproductor, precargarReproductor } from "../../src/playback/reproductor/ruta.ts";
 import { direccionPanel } from "../../src/service/panel.ts";
 import { Contenido, Seccion, SesionXtream } from "../../src/service/xtream/index.ts";
 import { conectarConHost } from "./conexion_prueba.ts";
@@ -87,7 +87,13 @@ async function arrancar(): Promise<void> {
   );
   const posicion = consulta.get("posicion");
   const medir = consulta.get("medir") !== null;
-  if (medir) await esperarQuietud();
+  // Como la pantalla principal, que trae el código del reproductor en reposo antes de que se
+  // elija nada: la medida empieza con él ya descargado.
+  if (medir) {
+    precargarReproductor();
+    await import("../../src/playback/reproductor/reproductor_pelmar.tsx");
+    await esperarQuietud();
+  }
   const inicio = performance.now();
   if (medir) {
     // Mientras carga, el video ya está en la página pero invisible: cuenta desde que se ve.
