@@ -50,6 +50,8 @@ export const ESCENARIOS = {
   "catalogo-objeto-vacio": "las acciones de catálogo responden {}.",
   "catalogo-utf8": "el nombre del primer canal trae bytes que no son UTF-8.",
   "catalogo-indexado": "las listas llegan como objeto con claves 1, 2, 3… y no como lista.",
+  "pelicula-repetida":
+    "el panel repite «Horizonte (2024)» más antigua y con otras mayúsculas y espacios.",
   // estrenos
   "estrenos-404": "el carrusel de estrenos responde 404.",
   "estrenos-500": "el carrusel de estrenos responde 500.",

@@ -147,8 +147,8 @@ test("Inicio muestra la portada con el avance de su estreno junto a los canales 
   page,
   app,
 }) => {
-  // Sin promoción: la portada es la de la película más nueva.
-  await entrarEnInicio(page, app, ["inicio-ausente"]);
+  // Sin promoción: la portada es la de la película más nueva. El panel repite una película.
+  await entrarEnInicio(page, app, ["inicio-ausente", "pelicula-repetida"]);
   await expect(tituloPortada(page)).toHaveText("El faro del norte (2021)");
   await expect(botonPortada(page)).toHaveText("Ver película");
   await expect(enVivo(page)).toBeVisible();

@@ -98,7 +98,7 @@ function datosNormales(ctx: ContextoPeticion, accion: string): unknown {
       return conElementosSueltos(canales);
     }
     case "get_vod_streams":
-      return peliculas(origen);
+      return peliculas(origen, { repetida: ctx.entorno.escenarios.tiene("pelicula-repetida") });
     case "get_series":
       return series(origen);
     case "get_series_info":

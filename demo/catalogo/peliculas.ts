@@ -49,8 +49,7 @@ const FILAS: readonly FilaPelicula[] = [
   [2015, "Corazón de selva (2021) ", "14", "mp4", 150, 6.0],
   [2016, "La casa azul (2010)", "14", "mkv", 900, 8.0],
   [2017, "Horizonte (2024)", "10", "mp4", 2, 7.5],
-  // El mismo título con otras mayúsculas y espacios, más antiguo: una copia del panel.
-  [2018, "HORIZONTE   (2024)", "10", "mp4", 4, 7.5],
+  [2018, "Tundra (2019)", "10", "mp4", 1200, 7.1],
   [2019, "Paso de montaña [2014]", "11", "MKV", 1000, 5.5],
   [2020, "El jardín de Lucía (2013)", "14", "", 1100, 6.6],
   [2021, "Carrera final (2022)", "11", "m p4", 75, 6.3],
@@ -67,6 +66,19 @@ const PELICULAS: readonly Pelicula[] = FILAS.map(
     valoracion,
   }),
 );
+
+/**
+ * Con «pelicula-repetida», al final: el mismo título que 2017 con otras mayúsculas y espacios, más
+ * antiguo, como lo repite algún panel. Al final, para no mover las rarezas que van por posición.
+ */
+const REPETIDA: Pelicula = {
+  id: 2023,
+  nombre: "HORIZONTE   (2024)",
+  categoria: "10",
+  extension: "mp4",
+  antiguedad: 4,
+  valoracion: 7.5,
+};
 
 const JUNIO_2024 = 1_717_200_000;
 const DIA = 86_400;
@@ -86,8 +98,8 @@ function fondo(origen: string, p: Pelicula, i: number): unknown {
   }
 }
 
-export function peliculas(origen: string): ObjetoDemo[] {
-  return PELICULAS.map((p, i) => ({
+export function peliculas(origen: string, { repetida = false } = {}): ObjetoDemo[] {
+  return (repetida ? [...PELICULAS, REPETIDA] : PELICULAS).map((p, i) => ({
     num: i + 1,
     name: p.nombre,
     stream_type: "movie",
