@@ -12,11 +12,11 @@
  *
  *   npx tsx bench/tamano_inicial.ts
  */
-import { chromium, type Browser, type Locator, type Page, type Request } from "@playwright/test";
+import type { Browser, Locator, Page, Request } from "@playwright/test";
 import { gzipSync } from "node:zlib";
-import { ARGUMENTOS_CHROMIUM, rutaChromium } from "../e2e/navegador.ts";
 import { arrancarLumira } from "./lumira_en_marcha.ts";
 import { cerrarAlCortar } from "./medidas_catalogo.ts";
+import { abrirChromium } from "./zapeo_comun.ts";
 
 const PRESUPUESTO_JS = 110 * 1024;
 const TELEFONO = { width: 390, height: 844 };
@@ -152,10 +152,7 @@ async function dejarSesion(navegador: Browser, url: string): Promise<void> {
 }
 
 const lumira = await arrancarLumira();
-const navegador = await chromium.launch({
-  executablePath: rutaChromium(),
-  args: [...ARGUMENTOS_CHROMIUM],
-});
+const navegador = await abrirChromium();
 const cerrar = async () => {
   await navegador.close();
   await lumira.detener();

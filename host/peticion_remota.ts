@@ -17,18 +17,21 @@ import type { Socket } from "node:net";
 import type { Writable } from "node:stream";
 import { Fallo } from "../src/plataforma/errores.ts";
 import type { PeticionHttp } from "../src/plataforma/http/cliente_http.ts";
-import { destinoHttp } from "../src/plataforma/http/destino.ts";
+import {
+  destinoHttp,
+  destinoRedirigido,
+  ESTADOS_REDIRECCION,
+  MAXIMO_REDIRECCIONES,
+} from "../src/plataforma/http/destino.ts";
 import {
   limiteTemporizable,
   RegistroIntercambios,
   type Intercambio,
 } from "../src/plataforma/http/intercambio.ts";
-import { cabeceraRango } from "../src/plataforma/http/rango.ts";
+import { cabecerasPeticion } from "../src/plataforma/http/cliente_node.ts";
 
-const MAXIMO_REDIRECCIONES = 5;
 /** Para abrir la conexión cuando la petición no da su límite, como el cliente de Node. */
 const LIMITE_CONEXION = 10_000;
-const ESTADOS_REDIRECCION = new Set([301, 302, 303, 307, 308]);
 /** Un cuerpo de redirección hasta este tamaño se lee y se tira, y la conexión sirve otra vez. */
 const MAXIMO_CUERPO_REDIRECCION = 64 * 1024;
 
@@ -72,7 +75,7 @@ export class ConexionesRemotas implements Remoto {
   }
 
   async pedir(peticion: PeticionHttp): Promise<RespuestaRemota> {
-    const cabeceras = cabecerasPeticion(peticion);
+    const cabeceras = cabecerasRemotas(peticion);
     const intercambio = this.registro.abrir(peticion);
     try {
       const inicial = destinoHttp(peticion.url);
@@ -218,12 +221,7 @@ function destinoRedireccion(respuesta: IncomingMessage, actual: URL): URL | null
   if (!ESTADOS_REDIRECCION.has(respuesta.statusCode ?? 0)) return null;
   const ubicacion = respuesta.headers.location;
   if (ubicacion === undefined) return null;
-  let destino: URL | null;
-  try {
-    destino = destinoHttp(new URL(ubicacion, actual));
-  } catch {
-    destino = null;
-  }
+  const destino = destinoRedirigido(ubicacion, actual);
   if (destino === null) {
     respuesta.destroy();
     throw new Fallo("red", FALLOS_REMOTOS.redireccionAjena);
@@ -231,19 +229,9 @@ function destinoRedireccion(respuesta: IncomingMessage, actual: URL): URL | null
   return destino;
 }
 
-function cabecerasPeticion(peticion: PeticionHttp): Record<string, string> {
-  const cabeceras: Record<string, string> = {};
-  for (const [nombre, valor] of Object.entries(peticion.cabeceras ?? {})) {
-    cabeceras[nombre.toLowerCase()] = valor;
-  }
-  // Sin compresión, los rangos y los largos son los del archivo real.
-  cabeceras["accept-encoding"] ??= "identity";
+function cabecerasRemotas(peticion: PeticionHttp): Record<string, string> {
   // El agente que los servidores ya veían llegar del host: alguno filtra por él.
-  cabeceras["user-agent"] ??= "undici";
-  const rango = cabeceraRango(peticion);
-  if (rango === null) throw new Error("Rango de bytes inválido");
-  if (rango !== undefined) cabeceras.range = rango;
-  return cabeceras;
+  return { "user-agent": "undici", ...cabecerasPeticion(peticion) };
 }
 
 /** Pares nombre, valor tal como llegaron → nombres en minúsculas, repetidas unidas. */

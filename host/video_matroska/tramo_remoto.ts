@@ -8,10 +8,12 @@
 import { connect as conectarTcp, isIP, type Socket } from "node:net";
 import { connect as conectarTls } from "node:tls";
 import { Fallo } from "../../src/plataforma/errores.ts";
-import { destinoHttp } from "../../src/plataforma/http/destino.ts";
+import {
+  destinoRedirigido,
+  ESTADOS_REDIRECCION,
+  MAXIMO_REDIRECCIONES,
+} from "../../src/plataforma/http/destino.ts";
 
-const MAXIMO_REDIRECCIONES = 5;
-const ESTADOS_REDIRECCION = new Set([301, 302, 303, 307, 308]);
 /** Una cabecera de respuesta más larga no es de un servidor de vídeo. */
 const MAXIMO_CABECERA = 64 * 1024;
 const FIN_CABECERA = Buffer.from("\r\n\r\n");
@@ -66,12 +68,7 @@ export async function pedirTramo(url: URL, pedido: PedidoTramo): Promise<TramoRe
 function destinoRedireccion(tramo: TramoRemoto, actual: URL): URL | null {
   const ubicacion = tramo.cabeceras.location;
   if (!ESTADOS_REDIRECCION.has(tramo.estado) || ubicacion === undefined) return null;
-  let destino: URL | null;
-  try {
-    destino = destinoHttp(new URL(ubicacion, actual));
-  } catch {
-    destino = null;
-  }
+  const destino = destinoRedirigido(ubicacion, actual);
   if (destino === null) {
     tramo.socket.destroy();
     throw new Fallo("red", FALLOS_TRAMO.redireccionAjena);

@@ -1,23 +1,11 @@
 /** Cómo se rotula un canal en una celda angosta: su nombre visible y, aparte, su calidad. */
-import { nombreVisibleCanal } from "../../service/canales_brek/index.ts";
+import { nombreVisibleCanal, PALABRAS_DEFINICION } from "../../service/canales_brek/index.ts";
 
 export interface RotuloCelda {
   nombre: string;
   /** "HD", "SD", "4K", "1080p"…; nada si el nombre no termina en una. */
   calidad: string | null;
 }
-
-/** Las que distinguen dos señales del mismo canal a la vista; los códecs no. */
-const CALIDADES: ReadonlySet<string> = new Set([
-  "sd",
-  "hd",
-  "fhd",
-  "uhd",
-  "4k",
-  "720p",
-  "1080p",
-  "2160p",
-]);
 
 // La última palabra del nombre y lo de antes, sin los separadores que las unen.
 const ULTIMA_PALABRA = /^(.*?)[\s|:\-–]+([^\s|:\-–]+)$/u;
@@ -30,7 +18,7 @@ export function rotuloCelda(nombre: string): RotuloCelda {
   const visible = nombreVisibleCanal(nombre).trim();
   const partes = ULTIMA_PALABRA.exec(nombre.trim());
   const ultima = partes?.[2]?.toLowerCase() ?? "";
-  if (!partes || !CALIDADES.has(ultima)) return { nombre: visible, calidad: null };
+  if (!partes || !PALABRAS_DEFINICION.has(ultima)) return { nombre: visible, calidad: null };
   const calidad = ultima.endsWith("p") ? ultima : ultima.toUpperCase();
   // Si el nombre visible ya es otro ("TC"), no lleva la calidad dentro.
   const resto = visible === nombre.trim() ? (partes[1] ?? "").trim() : visible;

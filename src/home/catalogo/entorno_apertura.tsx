@@ -83,7 +83,8 @@ export function entornoApertura(piezas: PiezasApertura): EntornoApertura {
     liberacionEnVivo: piezas.liberacionEnVivo,
     episodios: (id) => sesion.episodios(id),
     avisar: (texto) => mostrarAviso(texto),
-    rutaReproductor: (pedido) => () => abrirReproductor({ sesion, ...pedido }),
+    rutaReproductor: (pedido) => () =>
+      abrirReproductor({ sesion, ...pedido }, () => estado.vigente),
     rutaListaEpisodios,
     rutaFichaSerieTv: (serie) => fichaSerieTv()(serie),
     rutaEpisodio: (serie, episodio, historial, posicion) =>

@@ -1,13 +1,15 @@
 import { Agent, fetch as pedirConUndici, type Response as RespuestaUndici } from "undici";
 import { Fallo } from "../errores.ts";
 import type { ClienteHttp, PeticionHttp, RespuestaHttp } from "./cliente_http.ts";
-import { destinoHttp } from "./destino.ts";
+import {
+  destinoHttp,
+  destinoRedirigido,
+  ESTADOS_REDIRECCION,
+  MAXIMO_REDIRECCIONES,
+} from "./destino.ts";
 import { limiteTemporizable, RegistroIntercambios, type Intercambio } from "./intercambio.ts";
 import { cabeceraRango } from "./rango.ts";
 import { crearRespuesta } from "./respuesta_flujo.ts";
-
-const MAXIMO_REDIRECCIONES = 5;
-const ESTADOS_REDIRECCION = new Set([301, 302, 303, 307, 308]);
 
 /**
  * Cliente directo para Node (el host y las pruebas): redirecciones a mano y conexiones propias.
@@ -131,17 +133,13 @@ function destinoRedireccion(respuesta: RespuestaUndici, actual: URL): URL | null
   if (!ESTADOS_REDIRECCION.has(respuesta.status)) return null;
   const ubicacion = respuesta.headers.get("location");
   if (ubicacion === null) return null;
-  let destino: URL | null;
-  try {
-    destino = destinoHttp(new URL(ubicacion, actual));
-  } catch {
-    destino = null;
-  }
+  const destino = destinoRedirigido(ubicacion, actual);
   if (destino === null) throw new Fallo("red", "Redirección a una dirección no admitida");
   return destino;
 }
 
-function cabecerasPeticion(peticion: PeticionHttp): Record<string, string> {
+/** Las cabeceras que salen para `peticion`: en minúsculas, sin compresión y con su rango. */
+export function cabecerasPeticion(peticion: PeticionHttp): Record<string, string> {
   const cabeceras: Record<string, string> = {};
   for (const [nombre, valor] of Object.entries(peticion.cabeceras ?? {})) {
     cabeceras[nombre.toLowerCase()] = valor;

@@ -13,3 +13,16 @@ export function destinoHttp(valor: string | URL): URL | null {
   if (url.hostname === "" || url.username !== "" || url.password !== "") return null;
   return url;
 }
+
+/** Las respuestas que redirigen, y cuántos saltos se siguen por omisión. */
+export const ESTADOS_REDIRECCION: ReadonlySet<number> = new Set([301, 302, 303, 307, 308]);
+export const MAXIMO_REDIRECCIONES = 5;
+
+/** A dónde lleva `ubicacion` (un `Location`) vista desde `actual`; nada si no se admite. */
+export function destinoRedirigido(ubicacion: string, actual: URL): URL | null {
+  try {
+    return destinoHttp(new URL(ubicacion, actual));
+  } catch {
+    return null;
+  }
+}

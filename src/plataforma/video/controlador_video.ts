@@ -238,7 +238,8 @@ class ControladorVideoPagina implements ControladorVideo {
     elemento.muted = true;
     this.silencioImpuesto = true;
     elemento.play().catch((e: unknown) => {
-      if (!esNegativa(e)) return;
+      // Liberado mientras tanto, el elemento ya no es de nadie.
+      if (this.liberado || !esNegativa(e)) return;
       if (this.silencioImpuesto) {
         this.silencioImpuesto = false;
         elemento.muted = false;

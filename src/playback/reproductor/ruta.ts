@@ -11,9 +11,18 @@ export const precargarReproductor = PANTALLA.precargar;
 
 /**
  * Abre el reproductor a pantalla entera; se cumple cuando se cierra. Si su código aún no llegó,
- * la pantalla de debajo sigue como está hasta que llega: nada nuevo aparece mientras.
+ * la pantalla de debajo sigue como está hasta que llega: nada nuevo aparece mientras, y si
+ * `vigente` dice que quien lo pidió ya no está, no se abre.
  */
-export async function abrirReproductor(propiedades: PropiedadesReproductor): Promise<void> {
-  const { ReproductorPelmar } = PANTALLA.cargado() ?? (await PANTALLA.cargar());
+export async function abrirReproductor(
+  propiedades: PropiedadesReproductor,
+  vigente: () => boolean = () => true,
+): Promise<void> {
+  let modulo = PANTALLA.cargado();
+  if (modulo === null) {
+    modulo = await PANTALLA.cargar();
+    if (!vigente()) return;
+  }
+  const { ReproductorPelmar } = modulo;
   return apilarPagina(() => createElement(ReproductorPelmar, propiedades));
 }

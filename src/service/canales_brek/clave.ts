@@ -9,18 +9,20 @@ const PALABRAS_REGION: ReadonlySet<string> = new Set([
   "latino",
 ]);
 
-const PALABRAS_CALIDAD: ReadonlySet<string> = new Set([
+/** Las que distinguen dos señales del mismo canal a la vista: la definición. */
+export const PALABRAS_DEFINICION: ReadonlySet<string> = new Set([
   "sd",
   "hd",
   "fhd",
   "uhd",
   "4k",
-  "hevc",
-  "h265",
   "720p",
   "1080p",
   "2160p",
 ]);
+
+/** Lo que sobra al comparar nombres: la definición y los códecs. */
+const PALABRAS_CALIDAD: ReadonlySet<string> = new Set([...PALABRAS_DEFINICION, "hevc", "h265"]);
 
 /** Nombres con que distintos servidores llaman al mismo canal. */
 const ALIAS: ReadonlyMap<string, string> = new Map([

@@ -1,16 +1,10 @@
 import type { Contenido } from "../xtream/index.ts";
-import { _claveCanal } from "./clave.ts";
+import { _claveCanal, PALABRAS_DEFINICION } from "./clave.ts";
 import { _separarGrupo } from "./normalizacion.ts";
 
-const PALABRAS_ALTA_DEFINICION: ReadonlySet<string> = new Set([
-  "hd",
-  "fhd",
-  "uhd",
-  "4k",
-  "720p",
-  "1080p",
-  "2160p",
-]);
+const PALABRAS_ALTA_DEFINICION: ReadonlySet<string> = new Set(
+  [...PALABRAS_DEFINICION].filter((palabra) => palabra !== "sd"),
+);
 
 /** Los grupos brasileños: sus canales solo ganan cuando no hay otro. */
 const GRUPOS_BRASIL: ReadonlySet<string> = new Set(["bra", "brasil"]);
